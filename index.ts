@@ -1,0 +1,6 @@
+import 'expo';
+
+import { registerRoot } from './src/app/register';
+import { Root } from './src/app/Root';
+
+registerRoot(Root);

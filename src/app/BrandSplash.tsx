@@ -1,0 +1,35 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { LogoMark } from '../controls/icons/LogoMark';
+import { Text } from '../controls/Text';
+import { APP_NAME, FONTS } from './constants';
+import { applyTheme, type Theme } from './theme';
+
+function Splash({ theme }: { theme: Theme }) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.4;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]} testID="brand-splash">
+      <View style={styles.upper}>
+        <LogoMark
+          width={side}
+          height={side}
+          color={theme.TEXT_WHITE}
+          accessibilityLabel="Zorvik logo"
+        />
+      </View>
+      <View style={styles.lower}>
+        <Text style={[styles.name, { color: theme.TEXT_WHITE }]}>{APP_NAME.displayName}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const BrandSplash = applyTheme(Splash);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  upper: { flex: 3, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  lower: { flex: 2, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  name: { fontFamily: FONTS.Bold, fontSize: 34, letterSpacing: 0.5 },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { useLoading } from './LoadingContext';
+
+export const SPINNER_COLOR = '#456AF4';
+
+/**
+ * Its content and, while the busy flag is up, a spinner over a fully transparent
+ * layer that keeps the screen visible but takes its touches. Android's back
+ * button hides the spinner without lowering the flag.
+ */
+export function BusyOverlay({ children }: { children: ReactNode }) {
+  const { loading } = useLoading();
+  const [dismissed, setDismissed] = useState(false);
+
+  // A dismissal lasts until the flag goes down; the next busy spell shows the spinner again.
+  if (!loading && dismissed) setDismissed(false);
+  const shown = loading && !dismissed;
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDismissed(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
+
+  return (
+    <>
+      {children}
+      {shown ? (
+        <View
+          style={styles.overlay}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          accessibilityViewIsModal
+          testID="busy-overlay"
+        >
+          <ActivityIndicator size="large" color={SPINNER_COLOR} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Text } from '../controls/Text';
+import { FONTS } from './constants';
+import { useTheme } from './theme';
+
+function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color: string }) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.card,
+        { width: width * 0.8, borderColor: color, backgroundColor: `${theme.PRIMARY_WHITE}F5` },
+      ]}
+    >
+      {text1 ? <Text style={[styles.title, { color: theme.TEXT_BLACK }]}>{text1}</Text> : null}
+      {text2 ? <Text style={[styles.message, { color: theme.TEXT_BLACK }]}>{text2}</Text> : null}
+    </View>
+  );
+}
+
+const Nothing = () => null;
+
+export function useToastConfig(): ToastConfig {
+  const theme = useTheme();
+  return {
+    success: (params) => <ToastCard {...params} color={theme.SUCCESS_COLOR} />,
+    error: (params) => <ToastCard {...params} color={theme.ERROR_COLOR} />,
+    info: Nothing,
+    any_custom_type: Nothing,
+  };
+}
+
+/** Its content, with the app-wide toast layer drawn above it. */
+export function ToastHost({ children }: { children: ReactNode }) {
+  const config = useToastConfig();
+  return (
+    <>
+      {children}
+      <Toast config={config} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    padding: 12,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  title: { fontFamily: FONTS.Bold, fontSize: 16 },
+  message: { fontFamily: FONTS.Regular, fontSize: 14, marginTop: 2 },
+});

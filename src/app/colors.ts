@@ -1,0 +1,19 @@
+const channels = (hex: string): [number, number, number] => {
+  const digits = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
+};
+
+const toHex = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * Blends `base` with `second`, which takes the weight `w`: each channel is
+ * base × (1 − w) + second × w, rounded, written as six upper-case hex digits.
+ */
+export function blend(base: string, second: string, w: number): string {
+  const a = channels(base);
+  const b = channels(second);
+  // Work in thousandths of the weight so that 0.7 × 255 and friends round as written.
+  const wb = Math.round(w * 1000);
+  const mixed = a.map((ch, i) => Math.round((ch * (1000 - wb) + b[i] * wb) / 1000));
+  return `#${mixed.map(toHex).join('')}`;
+}

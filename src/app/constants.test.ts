@@ -1,0 +1,113 @@
+import { Dimensions, Platform } from 'react-native';
+
+import {
+  COLORS,
+  EMAIL_REGEX,
+  RAW_COLORS,
+  isAndroid,
+  isIos,
+  isIPhoneXrSize,
+  isIPhoneXSize,
+  isIphoneX,
+} from './constants';
+import { buildTheme } from './theme';
+
+describe('EMAIL_REGEX', () => {
+  it.each([
+    'user@example.com',
+    'User.Name@Example.COM',
+    'first.last+tag@mail.example.co.uk',
+    'a@[192.168.0.1]',
+    '"john doe"@example.org',
+    "o'brien@example.ie",
+    'x_y-z@sub-domain.example.io',
+  ])('accepts %s', (address) => expect(EMAIL_REGEX.test(address)).toBe(true));
+
+  it.each([
+    ['a last label of one letter', 'user@example.c'],
+    ['two dots in a row', 'user..name@example.com'],
+    ['a space', 'user name@example.com'],
+    ['no @', 'user.example.com'],
+    ['two @', 'user@@example.com'],
+    ['a leading dot', '.user@example.com'],
+    ['a trailing dot in the local part', 'user.@example.com'],
+    ['a numeric last label', 'user@example.123'],
+    ['untrimmed text', ' user@example.com'],
+    ['an empty local part', '@example.com'],
+    ['a bracketed domain with three groups', 'user@[1.2.3]'],
+    ['an underscore in the domain', 'user@exa_mple.com'],
+  ])('refuses %s', (_case, address) => expect(EMAIL_REGEX.test(address)).toBe(false));
+});
+
+describe('derived colours', () => {
+  it.each([
+    ['PRIMARY_COLOR_DARK', '#4162DF'],
+    ['PRIMARY_COLOR_LIGHT', '#5879F5'],
+    ['PRIMARY_COLOR_PRESSED', '#3C5ACA'],
+    ['INPUT_COLOR', '#C7D2FC'],
+    ['TEXT_PLACEHOLDER', '#DAE1FD'],
+    ['GREY_LIGHT', '#E8E8E9'],
+  ] as const)('%s is %s', (name, value) => {
+    expect(RAW_COLORS[name]).toBe(value);
+    expect(COLORS[name]).toBe(value);
+  });
+});
+
+describe('buildTheme', () => {
+  it('without overrides is a copy of the colour table', () => {
+    const theme = buildTheme();
+    expect(theme).toEqual(COLORS);
+    expect(theme).not.toBe(COLORS);
+  });
+
+  it('derives the computed colours from overridden primaries', () => {
+    const theme = buildTheme({
+      PRIMARY_COLOR: '#000000',
+      PRIMARY_BLACK: '#000000',
+      PRIMARY_WHITE: '#FFFFFF',
+    });
+    expect(theme.PRIMARY_COLOR).toBe('#000000');
+    expect(theme.PRIMARY_COLOR_LIGHT).toBe('#1A1A1A');
+    expect(theme.INPUT_COLOR).toBe('#B3B3B3');
+    expect(theme.PRIMARY_COLOR_DARK).toBe('#000000');
+    expect(theme.GREY_LIGHT).toBe('#E6E6E6');
+    expect(theme.ERROR_COLOR).toBe(COLORS.ERROR_COLOR);
+    expect(COLORS.PRIMARY_COLOR).toBe('#456AF4');
+  });
+});
+
+describe('device tests', () => {
+  const setWindow = (width: number, height: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+  const setOs = (os: typeof Platform.OS) =>
+    Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  const originalOs = Platform.OS;
+
+  afterEach(() => {
+    setOs(originalOs);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [375, 812, true, false],
+    [812, 375, true, false],
+    [414, 896, false, true],
+    [390, 844, false, false],
+  ])('window %i × %i: X size %s, Xr size %s', (width, height, x, xr) => {
+    expect(isIPhoneXSize({ width, height })).toBe(x);
+    expect(isIPhoneXrSize({ width, height })).toBe(xr);
+  });
+
+  it.each([
+    ['ios', 375, 812, true],
+    ['ios', 414, 896, true],
+    ['ios', 390, 844, false],
+    ['android', 375, 812, false],
+  ] as const)('isIphoneX on %s with %i × %i is %s', (os, width, height, expected) => {
+    setOs(os);
+    setWindow(width, height);
+    expect(isIphoneX()).toBe(expected);
+    expect(isIos()).toBe(os === 'ios');
+    expect(isAndroid()).toBe(os === 'android');
+  });
+});

@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import { launchScreen } from '../platform/launchScreen';
+import { APP_NAME } from './constants';
+
+/**
+ * Starts the app: developer banners off, launch screen held, and the root view
+ * registered under the app's own name (the native projects start that name).
+ */
+export function registerRoot(Root: ComponentType): void {
+  LogBox.ignoreAllLogs(true);
+  launchScreen.keepVisible();
+  AppRegistry.registerComponent(APP_NAME.name, () => Root);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+  }
+}

@@ -1,0 +1,119 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { useTheme } from '../../app/theme';
+
+/** What a drawing receives: its colours and size are already settled. */
+export interface DrawingProps extends Omit<
+  SvgProps,
+  'color' | 'fill' | 'opacity' | 'width' | 'height'
+> {
+  color: string;
+  fill: string;
+  opacity: number;
+  width: number;
+  height: number;
+}
+
+export type Drawing = ComponentType<DrawingProps>;
+
+export interface IconProps extends Omit<
+  SvgProps,
+  'color' | 'fill' | 'opacity' | 'width' | 'height' | 'onPress' | 'style'
+> {
+  color?: string;
+  fill?: string;
+  opacity?: number;
+  /** Opacity that wins over `opacity` when non-zero. */
+  alpha?: number;
+  width?: number;
+  height?: number;
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+interface IconButtonProps {
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  children: ReactNode;
+}
+
+/** A 48 × 48 touch target that dims its content while pressed, when it can be pressed at all. */
+export function IconButton({
+  onPress,
+  disabled,
+  style,
+  accessibilityLabel,
+  children,
+}: IconButtonProps) {
+  if (!onPress || disabled) {
+    return (
+      <View
+        style={[styles.target, style]}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={disabled ? { disabled: true } : undefined}
+        accessibilityRole={onPress ? 'button' : undefined}
+      >
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Turns a drawing and its default size into an icon control. */
+export function makeIcon(Art: Drawing, defaultWidth: number, defaultHeight: number, name: string) {
+  function Icon({
+    color,
+    fill = 'transparent',
+    opacity = 1,
+    alpha,
+    width,
+    height,
+    onPress,
+    disabled,
+    style,
+    accessibilityLabel,
+    ...drawingProps
+  }: IconProps) {
+    const theme = useTheme();
+    return (
+      <IconButton
+        onPress={onPress}
+        disabled={disabled}
+        style={style}
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Art
+          {...drawingProps}
+          color={color ?? theme.TEXT_BLACK}
+          fill={fill}
+          opacity={alpha ? alpha : opacity}
+          width={width ?? defaultWidth}
+          height={height ?? defaultHeight}
+        />
+      </IconButton>
+    );
+  }
+  Icon.displayName = name;
+  return Icon;
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,23 @@
+import {
+  getAnalytics,
+  logEvent,
+  logLogin,
+  logSignUp,
+  setUserId,
+} from '@react-native-firebase/analytics';
+
+// Analytics never gets in the way of the app: failures are dropped.
+const quietly = async (action: () => Promise<unknown> | unknown): Promise<void> => {
+  try {
+    await action();
+  } catch {
+    // Analytics is unavailable on this build.
+  }
+};
+
+export const analytics = {
+  logLogin: (method: string) => quietly(() => logLogin(getAnalytics(), { method })),
+  logSignUp: (method: string) => quietly(() => logSignUp(getAnalytics(), { method })),
+  logEvent: (name: string) => quietly(() => logEvent(getAnalytics(), name, {})),
+  setUserId: (id: string | null) => quietly(() => setUserId(getAnalytics(), id)),
+};

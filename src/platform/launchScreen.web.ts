@@ -1,0 +1,4 @@
+export const launchScreen = {
+  keepVisible: (): void => undefined,
+  hide: (): void => undefined,
+};

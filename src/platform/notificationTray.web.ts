@@ -1,0 +1,3 @@
+export const notificationTray = {
+  clear: (): void => undefined,
+};

@@ -1,0 +1,8 @@
+import type { PushMessage } from './types';
+
+// Browsers get no push messages in this app.
+export const pushMessaging = {
+  getDeviceToken: async (): Promise<string | null> => null,
+  getLaunchingNotification: async (): Promise<PushMessage | null> => null,
+  deleteDeviceToken: async (): Promise<void> => undefined,
+};

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONTS } from '../app/constants';
+import { useTheme } from '../app/theme';
+import { Text } from '../controls/Text';
+
+interface Action {
+  label: string;
+  onPress: () => void;
+}
+
+/** A plain stand-in for a screen that is still being built. */
+export function Placeholder({
+  title,
+  actions = [],
+  onBrand = false,
+}: {
+  title: string;
+  actions?: Action[];
+  onBrand?: boolean;
+}) {
+  const theme = useTheme();
+  const background = onBrand ? theme.PRIMARY_COLOR : theme.PRIMARY_WHITE;
+  const foreground = onBrand ? theme.TEXT_WHITE : theme.TEXT_BLACK;
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+        {title}
+      </Text>
+      {actions.map((action) => (
+        <Pressable
+          key={action.label}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text style={[styles.actionText, { color: foreground }]}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontFamily: FONTS.Bold, fontSize: 28, marginBottom: 24 },
+  action: { paddingVertical: 12, paddingHorizontal: 16 },
+  actionText: { fontFamily: FONTS.Regular, fontSize: 16, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function AccountsScreen() {
+  return <Placeholder title="Accounts" />;
+}

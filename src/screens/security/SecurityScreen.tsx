@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SecurityScreen() {
+  return <Placeholder title="Security" />;
+}

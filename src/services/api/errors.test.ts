@@ -1,0 +1,45 @@
+import { serverErrorMessage } from './errors';
+
+describe('serverErrorMessage', () => {
+  it.each([
+    [
+      'InvalidModel joins a field’s messages by a blank and fields by a line break',
+      {
+        ErrorCode: 'InvalidModel',
+        Errors: {
+          Name: [{ Message: 'Name is required.' }, { Message: 'Name is too short.' }],
+          Email: [{ Message: 'Email is invalid.' }],
+        },
+      },
+      'Name is required. Name is too short.\nEmail is invalid.',
+    ],
+    ['InvalidModel without Errors', { ErrorCode: 'InvalidModel' }, ''],
+    [
+      'WrongConfirmationCode keeps the plural for one try',
+      { ErrorCode: 'WrongConfirmationCode', Data: 1 },
+      'Wrong confirmation code. Please try again. 1 tries left.',
+    ],
+    [
+      'LoginAttemptsReached drops the fraction and adds no full stop',
+      { ErrorCode: 'LoginAttemptsReached', Data: '00:14:59.8734120' },
+      'Invalid confirmation code limit reached. Please try again in 00:14:59',
+    ],
+    [
+      'LoginAttemptsReached without a fraction',
+      { ErrorCode: 'LoginAttemptsReached', Data: '00:03:00' },
+      'Invalid confirmation code limit reached. Please try again in 00:03:00',
+    ],
+    [
+      'UserNotFoundFailure',
+      { ErrorCode: 'UserNotFoundFailure' },
+      'No user was found with the given email. Please check your email or register in Zorvik.',
+    ],
+    ['an unknown code', { ErrorCode: 'SomethingNew' }, 'error'],
+    ['no code at all', { exception: 'boom' }, 'error'],
+    ['an empty body', '', 'error'],
+    ['a proxy’s page of text', '<html>Bad gateway</html>', 'error'],
+    ['null', null, 'error'],
+  ])('%s', (_case, body, expected) => {
+    expect(serverErrorMessage(body)).toBe(expected);
+  });
+});

@@ -1,0 +1,267 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { STORAGE } from '../../app/constants';
+import { useLoading } from '../../app/LoadingContext';
+import { showError } from '../../app/toast';
+import { BrandSplash } from '../../app/BrandSplash';
+import { analytics } from '../../platform/analytics';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { tokenStore } from '../../platform/tokenStore';
+import { isFailureEnvelope, serverErrorMessage, type FailureEnvelope } from '../api/errors';
+import type { ClientResult } from '../api/client';
+import type { CodeId, OperationResult, SignedInUser } from '../types';
+import * as endpoints from './endpoints';
+
+export const START_HOLD_MS = 1000;
+export const NO_JWT = 'No JWT in response';
+
+export interface AuthState {
+  user: SignedInUser | null;
+  firebaseToken: string | null;
+  signIn: (email: string) => Promise<OperationResult>;
+  signUp: (name: string, email: string) => Promise<OperationResult>;
+  confirmCode: (code: string) => Promise<OperationResult>;
+  resendCode: () => Promise<OperationResult>;
+  logOut: () => Promise<void>;
+  sendMicrosoftAccessCode: (code: string) => Promise<OperationResult<FailureEnvelope>>;
+  sendGoogleAccessCode: (code: string) => Promise<OperationResult<FailureEnvelope>>;
+}
+
+export const AuthContext = createContext<AuthState | null>(null);
+AuthContext.displayName = 'AuthContext';
+
+const ok = <D = unknown,>(): OperationResult<D> => ({ error: null, success: true });
+/** Told to the user when the request client had no answer (no network, time limit). */
+export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';
+const noAnswer = <D = unknown,>(): OperationResult<D> => ({ error: NO_ANSWER, success: false });
+
+const hasJwt = (answer: unknown): answer is SignedInUser =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  typeof (answer as { JwtToken?: unknown }).JwtToken === 'string' &&
+  (answer as { JwtToken: string }).JwtToken !== '';
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const { setLoading } = useLoading();
+  const [user, setUser] = useState<SignedInUser | null>(null);
+  const [firebaseToken, setFirebaseToken] = useState<string | null>(null);
+  const [holding, setHolding] = useState(true);
+  const codeId = useRef<CodeId | undefined>(undefined);
+  const heldPushToken = useRef<string | null>(null);
+
+  /** A refusal: flag down, the message in a toast unless told otherwise, a failed result. */
+  const refuse = useCallback(
+    (envelope: FailureEnvelope, toast = true): OperationResult => {
+      setLoading(false);
+      const message = serverErrorMessage(envelope.data);
+      if (toast) showError(message);
+      return { error: message, success: false };
+    },
+    [setLoading],
+  );
+
+  const unanswered = useCallback((): OperationResult => {
+    setLoading(false);
+    showError(NO_ANSWER);
+    return noAnswer();
+  }, [setLoading]);
+
+  /** Fetches the device's push token and registers it; no token means no registration. */
+  const registerPushToken = useCallback(async (): Promise<string | null> => {
+    const token = await pushMessaging.getDeviceToken();
+    heldPushToken.current = token;
+    setFirebaseToken(token);
+    if (token === null) return null;
+    const answer = await endpoints.saveFcmTokenInServer(token);
+    if (isFailureEnvelope(answer)) refuse(answer);
+    return token;
+  }, [refuse]);
+
+  const signInAs = useCallback(
+    async (answer: SignedInUser) => {
+      await tokenStore.setItem(STORAGE.JWT, answer.JwtToken);
+      setUser(answer);
+      setLoading(false);
+    },
+    [setLoading],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => setHolding(false), START_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current) return;
+    restored.current = true;
+    (async () => {
+      setLoading(true);
+      const token = await tokenStore.getItem(STORAGE.JWT);
+      if (!token) {
+        setLoading(false);
+        return;
+      }
+      const answer = await endpoints.verifyToken(token);
+      const status = !isFailureEnvelope(answer) ? answer?.StatusCode : undefined;
+      if (status === 400 || status === 500) {
+        await tokenStore.removeItem(STORAGE.JWT);
+        setLoading(false);
+        return;
+      }
+      if (!isFailureEnvelope(answer) && hasJwt(answer)) {
+        await signInAs(answer);
+        await registerPushToken();
+        await endpoints.logAppOpenDate();
+        return;
+      }
+      // Not confirmed either way: keep the token for the next start.
+      setLoading(false);
+    })();
+  }, [setLoading, signInAs, registerPushToken]);
+
+  /** Runs a code request and keeps its whole answer as the pending code identifier. */
+  const requestCode = useCallback(
+    async (call: () => Promise<ClientResult<CodeId>>, onSuccess: () => void) => {
+      setLoading(true);
+      const answer = await call();
+      if (isFailureEnvelope(answer)) return refuse(answer);
+      if (answer === undefined) return unanswered();
+      onSuccess();
+      codeId.current = answer;
+      setLoading(false);
+      return ok();
+    },
+    [setLoading, refuse, unanswered],
+  );
+
+  const signIn = useCallback(
+    (email: string) =>
+      requestCode(
+        () => endpoints.sendCode(email),
+        () => void analytics.logLogin('email'),
+      ),
+    [requestCode],
+  );
+
+  const signUp = useCallback(
+    (name: string, email: string) =>
+      requestCode(
+        () => endpoints.signUp(name, email),
+        () => void analytics.logSignUp('email'),
+      ),
+    [requestCode],
+  );
+
+  const confirmCode = useCallback(
+    async (code: string): Promise<OperationResult> => {
+      setLoading(true);
+      const answer = await endpoints.signIn(code, codeId.current);
+      if (isFailureEnvelope(answer)) {
+        const tries = (answer.data as { Data?: unknown } | null)?.Data;
+        return { ...refuse(answer), tries };
+      }
+      if (answer === undefined) return unanswered();
+      if (!hasJwt(answer)) {
+        setLoading(false);
+        return { error: NO_JWT, success: false };
+      }
+      await signInAs(answer);
+      const pushToken = await registerPushToken();
+      void analytics.logEvent('ConfirmedCodeEvent');
+      void analytics.setUserId(pushToken);
+      return ok();
+    },
+    [setLoading, refuse, unanswered, signInAs, registerPushToken],
+  );
+
+  const resendCode = useCallback(async (): Promise<OperationResult> => {
+    setLoading(true);
+    const answer = await endpoints.resendCode(codeId.current);
+    if (isFailureEnvelope(answer)) return refuse(answer);
+    if (answer === undefined) return unanswered();
+    setLoading(false);
+    return ok();
+  }, [setLoading, refuse, unanswered]);
+
+  const logOut = useCallback(async (): Promise<void> => {
+    // The token goes first, so the push-token removal carries no bearer token.
+    await tokenStore.removeItem(STORAGE.JWT);
+    await pushMessaging.deleteDeviceToken();
+    if (heldPushToken.current !== null) {
+      const answer = await endpoints.removeFcmTokenFromServer(heldPushToken.current);
+      if (isFailureEnvelope(answer)) refuse(answer);
+    }
+    void analytics.logEvent('LogoutEvent');
+    setUser(null);
+  }, [refuse]);
+
+  const mailboxCode = useCallback(
+    async (
+      call: (code: string) => Promise<ClientResult>,
+      code: string,
+    ): Promise<OperationResult<FailureEnvelope>> => {
+      setLoading(true);
+      const answer = await call(code);
+      setLoading(false);
+      if (isFailureEnvelope(answer)) return { ...refuse(answer, false), data: answer };
+      return answer === undefined ? noAnswer() : ok();
+    },
+    [setLoading, refuse],
+  );
+
+  const sendMicrosoftAccessCode = useCallback(
+    (code: string) => mailboxCode(endpoints.sendMicrosoftAccessCode, code),
+    [mailboxCode],
+  );
+  const sendGoogleAccessCode = useCallback(
+    (code: string) => mailboxCode(endpoints.sendGoogleAccessCode, code),
+    [mailboxCode],
+  );
+
+  const value = useMemo<AuthState>(
+    () => ({
+      user,
+      firebaseToken,
+      signIn,
+      signUp,
+      confirmCode,
+      resendCode,
+      logOut,
+      sendMicrosoftAccessCode,
+      sendGoogleAccessCode,
+    }),
+    [
+      user,
+      firebaseToken,
+      signIn,
+      signUp,
+      confirmCode,
+      resendCode,
+      logOut,
+      sendMicrosoftAccessCode,
+      sendGoogleAccessCode,
+    ],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      {holding ? <BrandSplash /> : children}
+    </AuthContext.Provider>
+  );
+}
+
+export function useAuth(): AuthState {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthContextProvider');
+  return value;
+}

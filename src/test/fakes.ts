@@ -1,0 +1,63 @@
+import type { Settings } from '../../app.config';
+import type { PushMessage } from '../platform/types';
+
+/** In-memory stand-ins for the device facilities, reset before every test. */
+
+export const testConfig: Settings = {
+  apiUrl: 'https://api.zorvik.test',
+  requestTimeoutMs: 30000,
+  fcmSenderId: '',
+  googleWebClientId: 'web-client',
+  googleIosClientId: 'ios-client',
+  microsoftAppId: '00000000-0000-4000-8000-000000000001',
+  microsoftLoginHost: 'https://login.zorvik.test',
+  packageId: 'com.zorvik.app',
+  signatureHash: 'c2lnbmF0dXJlLWhhc2gtdGVzdDA=',
+  termsOfUseUrl: 'https://zorvik.test/terms',
+  privacyPolicyUrl: 'https://zorvik.test/privacy',
+  instagramUrl: 'https://zorvik.test/instagram',
+  facebookUrl: 'https://zorvik.test/facebook',
+  twitterUrl: 'https://zorvik.test/twitter',
+  placeholderAvatarUrl: 'https://zorvik.test/avatar.png',
+};
+
+const store = () => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: jest.fn(async (name: string) => values.get(name) ?? null),
+    setItem: jest.fn(async (name: string, value: string) => void values.set(name, value)),
+    removeItem: jest.fn(async (name: string) => void values.delete(name)),
+  };
+};
+
+export const fakeTokenStore = store();
+export const fakeKeyValueStore = store();
+
+export const fakePushMessaging = {
+  deviceToken: 'device-push-token' as string | null,
+  launching: null as PushMessage | null,
+  getDeviceToken: jest.fn(async (): Promise<string | null> => fakePushMessaging.deviceToken),
+  getLaunchingNotification: jest.fn(
+    async (): Promise<PushMessage | null> => fakePushMessaging.launching,
+  ),
+  deleteDeviceToken: jest.fn(async () => undefined),
+};
+
+export const fakeAnalytics = {
+  logLogin: jest.fn(async (_method: string) => undefined),
+  logSignUp: jest.fn(async (_method: string) => undefined),
+  logEvent: jest.fn(async (_name: string) => undefined),
+  setUserId: jest.fn(async (_id: string | null) => undefined),
+};
+
+export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() };
+export const fakeNotificationTray = { clear: jest.fn() };
+
+export function resetFakes(): void {
+  fakeTokenStore.values.clear();
+  fakeKeyValueStore.values.clear();
+  fakePushMessaging.deviceToken = 'device-push-token';
+  fakePushMessaging.launching = null;
+  testConfig.requestTimeoutMs = 30000;
+}

@@ -1,0 +1,16 @@
+// Every test runs against in-memory fakes of the device facilities.
+jest.mock('../config', () => ({ config: require('./fakes').testConfig }));
+jest.mock('../platform/tokenStore', () => ({ tokenStore: require('./fakes').fakeTokenStore }));
+jest.mock('../platform/keyValueStore', () => ({
+  keyValueStore: require('./fakes').fakeKeyValueStore,
+}));
+jest.mock('../platform/pushMessaging', () => ({
+  pushMessaging: require('./fakes').fakePushMessaging,
+}));
+jest.mock('../platform/analytics', () => ({ analytics: require('./fakes').fakeAnalytics }));
+jest.mock('../platform/launchScreen', () => ({
+  launchScreen: require('./fakes').fakeLaunchScreen,
+}));
+jest.mock('../platform/notificationTray', () => ({
+  notificationTray: require('./fakes').fakeNotificationTray,
+}));
