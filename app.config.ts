@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import APP_NAME from './src/app/appName.json';
+
 // Deployment settings are fixed at build time from the environment. The defaults
 // point at the local backend stand-in, so a fresh clone runs without any setup.
 const env = (name: string, fallback: string): string => {
@@ -38,8 +40,8 @@ const firebasePlugins: ExpoConfig['plugins'] =
   googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
 
 const config: ExpoConfig = {
-  name: 'Zorvik',
-  slug: 'zorvik',
+  name: APP_NAME.displayName,
+  slug: APP_NAME.name,
   scheme: `msauth.${packageId}`,
   version: '0.1.0',
   orientation: 'portrait',
@@ -62,8 +64,8 @@ const config: ExpoConfig = {
     },
   },
   web: {
-    name: 'Zorvik',
-    shortName: 'Zorvik',
+    name: APP_NAME.displayName,
+    shortName: APP_NAME.displayName,
     themeColor: '#456AF4',
     backgroundColor: '#456AF4',
     favicon: './assets/favicon.png',
@@ -81,7 +83,7 @@ const config: ExpoConfig = {
     'expo-mail-composer',
     ['expo-notifications', { color: '#456AF4' }],
     './plugins/withAndroidQueries',
-    ['./plugins/withRegistrationName', 'zorvik'],
+    ['./plugins/withRegistrationName', APP_NAME.name],
     ...firebasePlugins,
   ],
   extra: { settings },

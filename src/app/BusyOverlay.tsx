@@ -38,7 +38,7 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
           accessibilityViewIsModal
           testID="busy-overlay"
         >
-          <ActivityIndicator size="large" color={SPINNER_COLOR} />
+          <ActivityIndicator size="large" color={SPINNER_COLOR} testID="busy-spinner" />
         </View>
       ) : null}
     </>

@@ -11,6 +11,7 @@ function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color
   const { width } = useWindowDimensions();
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

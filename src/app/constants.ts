@@ -2,8 +2,10 @@ import { Dimensions, Platform } from 'react-native';
 
 import { blend } from './colors';
 
+import appName from './appName.json';
+
 /** Registration name of the root view, and the name shown under the icon. */
-export const APP_NAME = { name: 'zorvik', displayName: 'Zorvik' } as const;
+export const APP_NAME = appName as { readonly name: 'zorvik'; readonly displayName: 'Zorvik' };
 
 export const AUTH = {
   SignIn: 'Auth-SignIn',

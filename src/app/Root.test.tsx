@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  fakeLaunchScreen,
+  fakeNotificationTray,
+  fakePushMessaging,
+  fakeTokenStore,
+} from '../test/fakes';
+import { json, routes, stubFetch } from '../test/fetchStub';
+import { STORAGE } from './constants';
+import { Root } from './Root';
+
+const launchedBy = (data: Record<string, unknown>) => {
+  fakePushMessaging.launching = { messageId: 'm-1', data };
+};
+
+async function startApp() {
+  await render(<Root />);
+  // Fonts load on the first ticks.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const passHold = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+function signedInThroughRestore() {
+  fakeTokenStore.values.set(STORAGE.JWT, 'stored-jwt');
+  stubFetch(
+    routes({
+      'POST /v1/auth/verifyToken': json(200, { JwtToken: 'jwt', Email: 'ada@zorvik.test' }),
+      'POST /v1/pushNotifications': json(200, {}),
+      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+    }),
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('shows the splash for 1000 ms, then the sign-in flow', async () => {
+    stubFetch(routes({}));
+    await startApp();
+    expect(screen.getByTestId('brand-splash')).toBeOnTheScreen();
+    expect(screen.getByText('Zorvik')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(screen.getByTestId('brand-splash')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByTestId('brand-splash')).not.toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(fakeLaunchScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a foreground notification naming Security',
+      'Security',
+      { show_in_foreground: true, subText: 'App-Security' },
+      true,
+    ],
+    [
+      'the flag as push data text',
+      'Accounts',
+      { show_in_foreground: 'true', subText: 'App-Accounts' },
+      true,
+    ],
+    ['no foreground flag', 'Home', { subText: 'App-Security' }, false],
+    [
+      'a route outside the four tabs',
+      'Home',
+      { show_in_foreground: true, subText: 'App-Settings' },
+      false,
+    ],
+  ])('launched by %s opens on %s', async (_case, screenTitle, data, cleared) => {
+    launchedBy(data);
+    signedInThroughRestore();
+    await startApp();
+    await passHold();
+    expect(screen.getByRole('header', { name: screenTitle })).toBeOnTheScreen();
+    expect(fakeNotificationTray.clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('opens on Home without a launching notification', async () => {
+    signedInThroughRestore();
+    await startApp();
+    await passHold();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+
+import { Text } from '../controls/Text';
+import { BusyOverlay, SPINNER_COLOR } from './BusyOverlay';
+import { LoadingContextProvider, useLoading } from './LoadingContext';
+import { applyTheme, buildTheme, ThemeContext, type Theme } from './theme';
+import { showError, showSucess } from './toast';
+import { ToastHost } from './ToastHost';
+
+describe('applyTheme', () => {
+  const Swatch = applyTheme(({ theme, label }: { theme: Theme; label: string }) => (
+    <Text>{`${label}:${theme.PRIMARY_COLOR}`}</Text>
+  ));
+
+  it.each([
+    ['the app theme when none is given', undefined, 'x:#123456'],
+    ['the caller’s theme when given', buildTheme({ PRIMARY_COLOR: '#ABCDEF' }), 'x:#ABCDEF'],
+  ])('passes %s and every other property', async (_case, theme, text) => {
+    await render(
+      <ThemeContext.Provider value={buildTheme({ PRIMARY_COLOR: '#123456' })}>
+        <Swatch label="x" theme={theme} />
+      </ThemeContext.Provider>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const host = () =>
+    render(
+      <ThemeContext.Provider value={buildTheme()}>
+        <ToastHost>
+          <View />
+        </ToastHost>
+      </ThemeContext.Provider>,
+    );
+
+  it('showError shows "Error" over the message on a card bordered in the error colour', async () => {
+    await host();
+    await act(async () => showError('Something went wrong'));
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveStyle({
+      borderColor: '#EA3A37',
+      borderLeftWidth: 6,
+      borderTopWidth: 1,
+    });
+  });
+
+  it('showSucess shows the message as the title with no second line', async () => {
+    await host();
+    await act(async () => showSucess('Saved'));
+    const card = screen.getByRole('alert');
+    expect(card).toHaveStyle({ borderColor: '#3FC783', backgroundColor: '#FFFFFFF5' });
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.queryByText('Error')).not.toBeOnTheScreen();
+  });
+});
+
+describe('busy overlay', () => {
+  let setLoading!: (value: boolean) => void;
+  function Flag() {
+    setLoading = useLoading().setLoading;
+    return <Text>Screen below</Text>;
+  }
+  const mount = () =>
+    render(
+      <LoadingContextProvider>
+        <BusyOverlay>
+          <Flag />
+        </BusyOverlay>
+      </LoadingContextProvider>,
+    );
+
+  it('covers the still visible screen with a transparent layer and the spinner while busy', async () => {
+    await mount();
+    expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
+    await act(async () => setLoading(true));
+    expect(screen.getByTestId('busy-overlay')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(screen.getByTestId('busy-spinner').props.color).toBe(SPINNER_COLOR);
+    // Visible to the eye through the transparent layer, though screen readers stay on the spinner.
+    expect(screen.getByText('Screen below', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(async () => setLoading(false));
+    expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
+  });
+
+  it('the back button hides the spinner until the next busy spell, without touching the flag', async () => {
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+    await mount();
+    await act(async () => setLoading(true));
+    await act(async () => {
+      expect(listeners[0]()).toBe(true);
+    });
+    expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
+    expect(listeners).toHaveLength(0);
+    await act(async () => setLoading(false));
+    await act(async () => setLoading(true));
+    expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  });
+});
