@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Text } from '../controls/Text';
 import { BusyOverlay, SPINNER_COLOR } from './BusyOverlay';
@@ -58,6 +59,13 @@ describe('toasts', () => {
     expect(card).toHaveStyle({ borderColor: '#3FC783', backgroundColor: '#FFFFFFF5' });
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.queryByText('Error')).not.toBeOnTheScreen();
+  });
+
+  it.each(['info', 'any_custom_type'])('a toast of kind %s shows nothing', async (type) => {
+    await host();
+    await act(async () => Toast.show({ type, text1: 'Invisible', text2: 'Still invisible' }));
+    expect(screen.queryByText('Invisible')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 });
 

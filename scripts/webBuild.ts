@@ -1,0 +1,49 @@
+// Builds the web export when it is missing or older than its inputs. The stamp
+// records a hash of every input and of the backend address baked into the build.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = join(__dirname, '..');
+const INPUTS = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
+const STAMP = '.build-stamp';
+
+function files(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
+}
+
+function inputsHash(apiUrl: string): string {
+  const hash = createHash('sha256').update(`API_URL=${apiUrl}\n`);
+  for (const file of INPUTS.flatMap((input) => files(join(root, input)))) {
+    hash.update(relative(root, file)).update('\0').update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Makes sure `outDir` holds a web export for `apiUrl`; returns whether it had to build. */
+export function ensureWebBuild(outDir: string, apiUrl: string): boolean {
+  const stampFile = join(outDir, STAMP);
+  const wanted = inputsHash(apiUrl);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return false;
+  console.log(`Building the web export for ${apiUrl} ...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', API_URL: apiUrl },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(stampFile, wanted);
+  return true;
+}
