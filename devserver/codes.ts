@@ -1,0 +1,151 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { ServerContext } from './context';
+import { refusal } from './errors';
+import { sendMail } from './mail';
+import { findUser, type UserRow } from './users';
+
+export const CODE_TRIES = 3;
+export const LOCKOUT_MS = 15 * 60 * 1000;
+export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+
+interface CodeRow {
+  id: string;
+  user_id: number;
+  code_hash: string;
+  tries_left: number;
+  expires_at: number;
+  used_at: number | null;
+}
+
+export type CodePurpose = 'sign-up' | 'sign-in';
+
+// Codes are kept only as hashes bound to their identifier, so a database copy does
+// not reveal them and a code is worthless under another identifier.
+const hashCode = (codeId: string, code: string) =>
+  createHash('sha256').update(`${codeId}:${code}`).digest('hex');
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A waiting time as "hh:mm:ss.fffffff" (seven digits of 100 ns ticks). */
+export function formatWait(ms: number): string {
+  const ticks = Math.max(0, Math.floor(ms * 10_000));
+  const seconds = Math.floor(ticks / 10_000_000);
+  const fraction = ticks % 10_000_000;
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor(seconds / 60) % 60;
+  return `${pad(hours)}:${pad(minutes)}:${pad(seconds % 60)}.${pad(fraction, 7)}`;
+}
+
+function mailCode(ctx: ServerContext, user: UserRow, code: string, purpose: CodePurpose): void {
+  const subject =
+    purpose === 'sign-up' ? 'Welcome to Zorvik: confirm your address' : 'Your Zorvik sign-in code';
+  const text =
+    `Hello ${user.name},\n\n` +
+    `Your Zorvik confirmation code is ${code}. It is valid for ${CODE_LIFETIME_MS / 60_000} minutes.\n\n` +
+    'If you did not ask for it, you can ignore this e-mail.';
+  sendMail(ctx.db, { to: user.email, subject, text, code, now: ctx.now() });
+}
+
+/**
+ * Mails a new four-digit code. Without a `codeId` a new identifier is made; with one
+ * the code behind that identifier is replaced and its tries start again.
+ */
+export function issueCode(
+  ctx: ServerContext,
+  user: UserRow,
+  purpose: CodePurpose,
+  codeId?: string,
+): string {
+  const id = codeId ?? randomBytes(16).toString('hex');
+  const code = pad(randomInt(0, 10_000), 4);
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO sign_in_codes (id, user_id, code_hash, tries_left, sent_at, expires_at)
+       VALUES (@id, @userId, @hash, @tries, @now, @expires)
+       ON CONFLICT(id) DO UPDATE SET code_hash = excluded.code_hash,
+         tries_left = excluded.tries_left, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at`,
+    )
+    .run({
+      id,
+      userId: user.id,
+      hash: hashCode(id, code),
+      tries: CODE_TRIES,
+      now,
+      expires: now + CODE_LIFETIME_MS,
+    });
+  mailCode(ctx, user, code, purpose);
+  return id;
+}
+
+function openCode(ctx: ServerContext, codeId: string): CodeRow {
+  const row = ctx.db.prepare('SELECT * FROM sign_in_codes WHERE id = ?').get(codeId) as
+    | CodeRow
+    | undefined;
+  if (!row || row.used_at !== null) {
+    throw refusal(
+      'ConfirmationCodeNotFound',
+      'There is no pending confirmation code with this identifier.',
+    );
+  }
+  return row;
+}
+
+export function resendCode(ctx: ServerContext, codeId: string): void {
+  const row = openCode(ctx, codeId);
+  const user = findUser(ctx.db, row.user_id) as UserRow;
+  issueCode(ctx, user, 'sign-in', row.id);
+}
+
+function lockedOut(ctx: ServerContext, lockedUntil: number) {
+  // The waiting time is read after the work is done, so it is what is left when the
+  // answer leaves.
+  return refusal(
+    'LoginAttemptsReached',
+    'Too many wrong confirmation codes.',
+    formatWait(lockedUntil - ctx.now()),
+  );
+}
+
+function matches(row: CodeRow, code: string): boolean {
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const given = Buffer.from(hashCode(row.id, code), 'hex');
+  return timingSafeEqual(expected, given);
+}
+
+/**
+ * Checks a typed code. Three wrong codes in a row lock the user out for fifteen
+ * minutes; during the lockout every code, the right one too, is refused.
+ */
+export function redeemCode(ctx: ServerContext, codeId: string, code: string): UserRow {
+  const row = openCode(ctx, codeId);
+  const user = findUser(ctx.db, row.user_id) as UserRow;
+  const now = ctx.now();
+  if (user.locked_until > now) throw lockedOut(ctx, user.locked_until);
+  if (row.expires_at <= now) {
+    throw refusal(
+      'ConfirmationCodeExpired',
+      'The confirmation code has expired. Please ask for a new one.',
+    );
+  }
+
+  if (matches(row, code)) {
+    // Signing in settles every code the user still had open.
+    ctx.db
+      .prepare('UPDATE sign_in_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+      .run(now, user.id);
+    return user;
+  }
+
+  // A code whose lockout has run out gets a fresh set of tries.
+  const triesLeft = (row.tries_left > 0 ? row.tries_left : CODE_TRIES) - 1;
+  ctx.db.prepare('UPDATE sign_in_codes SET tries_left = ? WHERE id = ?').run(triesLeft, row.id);
+  if (triesLeft > 0) {
+    throw refusal('WrongConfirmationCode', 'The confirmation code is wrong.', triesLeft);
+  }
+  const lockedUntil = now + LOCKOUT_MS;
+  ctx.db.prepare('UPDATE users SET locked_until = ? WHERE id = ?').run(lockedUntil, user.id);
+  throw lockedOut(ctx, lockedUntil);
+}

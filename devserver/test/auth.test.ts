@@ -1,0 +1,277 @@
+import { createHmac } from 'node:crypto';
+
+import { formatWait } from '../codes';
+import { signToken } from '../jwt';
+import {
+  type TestServer,
+  call,
+  lastCode,
+  signUp,
+  signedIn,
+  startServer,
+} from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+async function requestCode(email: string): Promise<{ codeId: string; code: string }> {
+  const answer = await call(server, 'POST', '/v1.1/auth/confirmationCode', { body: { email } });
+  expect(answer.status).toBe(200);
+  return { codeId: answer.body, code: await lastCode(server, email) };
+}
+
+const confirm = (codeId: string, code: string) =>
+  call(server, 'POST', '/v1/auth/user_sign_in', { body: { codeId, code } });
+
+describe('sign-up', () => {
+  it('creates the user, mails a four-digit code and answers a bare code identifier', async () => {
+    const answer = await call(server, 'POST', '/v1.1/auth/sign_up', {
+      body: { name: 'Nora New', email: '  Nora.New@Example.COM ' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(typeof answer.body).toBe('string');
+
+    const mail = await call(server, 'GET', '/dev/mailbox.json?to=NORA.new@example.com');
+    expect(mail.body[0]).toEqual({
+      to: 'nora.new@example.com',
+      subject: expect.any(String),
+      text: expect.stringContaining(mail.body[0].code),
+      code: expect.stringMatching(/^\d{4}$/),
+      sentAt: new Date(server.clock.now).toISOString(),
+    });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ', email: 'empty.name@example.com' }, { Name: 1 }],
+    ['an over-long name', { name: 'n'.repeat(51), email: 'long.name@example.com' }, { Name: 1 }],
+    ['a malformed address', { name: 'Ann', email: 'not-an-address' }, { Email: 1 }],
+    ['a registered address', { name: 'Ann', email: 'DEMO@zorvik.test' }, { Email: 1 }],
+    ['both fields wrong', { name: '', email: 'x@' }, { Name: 1, Email: 1 }],
+    ['missing fields', {}, { Name: 1, Email: 1 }],
+  ])('refuses %s with per-field InvalidModel errors', async (_case, body, fields) => {
+    const answer = await call(server, 'POST', '/v1.1/auth/sign_up', { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.ErrorCode).toBe('InvalidModel');
+    expect(Object.keys(answer.body.Errors).sort()).toEqual(Object.keys(fields).sort());
+    for (const messages of Object.values(answer.body.Errors)) {
+      expect(messages).toEqual([{ Message: expect.any(String) }]);
+    }
+  });
+});
+
+describe('asking for a sign-in code', () => {
+  it('answers UserNotFoundFailure for an unknown address', async () => {
+    const answer = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
+      body: { email: 'nobody@example.com' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ ErrorCode: 'UserNotFoundFailure' });
+  });
+
+  it('finds the user whatever the case and blanks of the address', async () => {
+    const answer = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
+      body: { email: ' Demo@ZORVIK.test' },
+    });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('confirming a code', () => {
+  it('answers a SignedInUser with a token for the right code, once', async () => {
+    const { codeId, code } = await requestCode('demo@zorvik.test');
+    const answer = await confirm(codeId, code);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      Email: 'demo@zorvik.test',
+      Name: 'Alex Demo',
+      JwtToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+    });
+    const again = await confirm(codeId, code);
+    expect(again.body.ErrorCode).toBe('ConfirmationCodeNotFound');
+  });
+
+  it('counts down three tries, then locks out for fifteen minutes, even for the right code', async () => {
+    await signUp(server, 'tries@example.com');
+    const { codeId, code } = await requestCode('tries@example.com');
+    const wrong = wrongCode(code);
+
+    const steps = [];
+    for (let i = 0; i < 3; i += 1) steps.push((await confirm(codeId, wrong)).body);
+    expect(steps.map((body) => [body.ErrorCode, body.Data])).toEqual([
+      ['WrongConfirmationCode', 2],
+      ['WrongConfirmationCode', 1],
+      ['LoginAttemptsReached', '00:15:00.0000000'],
+    ]);
+
+    server.clock.advance(61_500);
+    const locked = await confirm(codeId, code);
+    expect(locked.status).toBe(400);
+    expect(locked.body).toMatchObject({ ErrorCode: 'LoginAttemptsReached', Data: '00:13:58.5000000' });
+
+    server.clock.advance(14 * 60_000);
+    expect((await confirm(codeId, code)).body.JwtToken).toEqual(expect.any(String));
+  });
+
+  it('locks the user out across code identifiers', async () => {
+    await signUp(server, 'across@example.com');
+    const first = await requestCode('across@example.com');
+    for (let i = 0; i < 3; i += 1) await confirm(first.codeId, wrongCode(first.code));
+    const second = await requestCode('across@example.com');
+    expect((await confirm(second.codeId, second.code)).body.ErrorCode).toBe('LoginAttemptsReached');
+    server.clock.advance(15 * 60_000);
+  });
+
+  it('refuses an expired code', async () => {
+    await signUp(server, 'late@example.com');
+    const { codeId, code } = await requestCode('late@example.com');
+    server.clock.advance(31 * 60_000);
+    expect((await confirm(codeId, code)).body.ErrorCode).toBe('ConfirmationCodeExpired');
+  });
+
+  it.each([
+    ['an unknown identifier', 'f00d'],
+    ['SQL in the identifier', "' OR '1'='1"],
+  ])('refuses %s', async (_case, codeId) => {
+    const answer = await confirm(codeId, '1234');
+    expect(answer.status).toBe(400);
+    expect(answer.body.ErrorCode).toBe('ConfirmationCodeNotFound');
+  });
+});
+
+describe('waiting time with the real clock', () => {
+  it('reads just under fifteen minutes right after the lockout', async () => {
+    const live = await startServer({ clock: undefined });
+    try {
+      const codeId = await signUp(live, 'live@example.com');
+      const code = await lastCode(live, 'live@example.com');
+      let answer;
+      for (let i = 0; i < 3; i += 1) {
+        answer = await call(live, 'POST', '/v1/auth/user_sign_in', {
+          body: { codeId, code: wrongCode(code) },
+        });
+      }
+      expect(answer?.body.Data).toMatch(/^00:14:59\.\d{7}$/);
+    } finally {
+      await live.app.close();
+    }
+  });
+});
+
+describe('resending a code', () => {
+  it('mails a new code for the same identifier and gives back three tries', async () => {
+    const codeId = await signUp(server, 'resend@example.com');
+    const oldCode = await lastCode(server, 'resend@example.com');
+    await confirm(codeId, wrongCode(oldCode));
+    await confirm(codeId, wrongCode(oldCode));
+
+    const resent = await call(server, 'POST', '/v1.1/auth/resend_confirmationCode', {
+      body: { codeId },
+    });
+    expect(resent.status).toBe(200);
+    const newCode = await lastCode(server, 'resend@example.com');
+    const wrong = ['0000', '1111', '2222'].find((c) => c !== newCode && c !== oldCode) as string;
+    expect((await confirm(codeId, wrong)).body.Data).toBe(2);
+    expect((await confirm(codeId, newCode)).body.JwtToken).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['no identifier', {}, 'InvalidModel'],
+    ['a null identifier', { codeId: null }, 'InvalidModel'],
+    ['an unknown identifier', { codeId: 'nope' }, 'ConfirmationCodeNotFound'],
+  ])('refuses %s', async (_case, body, errorCode) => {
+    const answer = await call(server, 'POST', '/v1.1/auth/resend_confirmationCode', { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.ErrorCode).toBe(errorCode);
+  });
+});
+
+describe('verifying a token', () => {
+  const verify = (token: string) => call(server, 'POST', '/v1/auth/verifyToken', { body: { token } });
+
+  it('answers a refreshed SignedInUser for a good token', async () => {
+    const token = await signedIn(server, 'verify@example.com', 'Vera');
+    server.clock.advance(1000);
+    const answer = await verify(token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ Email: 'verify@example.com', Name: 'Vera' });
+    expect(answer.body.JwtToken).not.toBe(token);
+    expect((await verify(answer.body.JwtToken)).body.Email).toBe('verify@example.com');
+  });
+
+  const tamper = (token: string) => {
+    const [header, payload, signature] = token.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    const forged = Buffer.from(JSON.stringify({ ...claims, sub: '1' })).toString('base64url');
+    return `${header}.${forged}.${signature}`;
+  };
+  const unsigned = (token: string) => {
+    const [, payload] = token.split('.');
+    const header = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    return `${header}.${payload}.`;
+  };
+  const otherKey = (token: string) => {
+    const [header, payload] = token.split('.');
+    const signature = createHmac('sha256', 'guessed-secret')
+      .update(`${header}.${payload}`)
+      .digest('base64url');
+    return `${header}.${payload}.${signature}`;
+  };
+
+  it.each([
+    ['a changed payload', tamper],
+    ['the "none" algorithm', unsigned],
+    ['another key', otherKey],
+    ['a text that is no token', () => 'not.a.token'],
+    ['an empty text', () => ''],
+  ])('answers StatusCode 400 for %s', async (_case, forge) => {
+    const token = await signedIn(server, 'forged@example.com');
+    const answer = await verify(forge(token));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ StatusCode: 400 });
+  });
+
+  it('answers StatusCode 400 for an expired token', async () => {
+    const token = await signedIn(server, 'expiring@example.com');
+    server.clock.advance(31 * 24 * 3600_000);
+    expect((await verify(token)).body).toEqual({ StatusCode: 400 });
+  });
+
+  it('answers StatusCode 400 once the user no longer exists', async () => {
+    const token = await signedIn(server, 'gone@example.com');
+    server.app.zorvik.db.prepare('DELETE FROM users WHERE email = ?').run('gone@example.com');
+    expect((await verify(token)).body).toEqual({ StatusCode: 400 });
+    expect((await call(server, 'GET', '/v1/api/user_profile', { token })).status).toBe(401);
+  });
+
+  it('signs with the key of the database, not a fixed one', async () => {
+    const other = await startServer();
+    try {
+      const nowSeconds = Math.floor(server.clock.now / 1000);
+      const foreign = signToken(1, nowSeconds, 3600, other.app.zorvik.secret);
+      expect((await verify(foreign)).body).toEqual({ StatusCode: 400 });
+      expect(other.app.zorvik.secret.equals(server.app.zorvik.secret)).toBe(false);
+    } finally {
+      await other.app.close();
+    }
+  });
+});
+
+describe('formatWait', () => {
+  it.each([
+    [15 * 60_000, '00:15:00.0000000'],
+    [15 * 60_000 - 0.25, '00:14:59.9997500'],
+    [61_500, '00:01:01.5000000'],
+    [3 * 3600_000 + 5, '03:00:00.0050000'],
+    [-5, '00:00:00.0000000'],
+  ])('writes %p ms as %s', (ms, text) => {
+    expect(formatWait(ms)).toBe(text);
+  });
+});

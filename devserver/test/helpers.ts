@@ -1,0 +1,138 @@
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { type ServerOptions, createServer } from '../server';
+
+/** A clock the tests move by hand, so time-based behaviour is exact. */
+export class ManualClock {
+  now = Date.UTC(2026, 0, 15, 9, 0, 0);
+
+  read = (): number => this.now;
+
+  advance(ms: number): void {
+    this.now += ms;
+  }
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  clock: ManualClock;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const clock = new ManualClock();
+  const app = createServer({
+    database: ':memory:',
+    distDir: null,
+    scanSeconds: 10,
+    clock: clock.read,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `http://127.0.0.1:${port}`, clock };
+}
+
+export interface Answer {
+  status: number;
+  // Answers are JSON of many shapes; the tests check them field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  text: string;
+  headers: Headers;
+}
+
+interface CallOptions {
+  /** A value sent as JSON. */
+  body?: unknown;
+  /** Sent as it is, for bodies that are not valid JSON. */
+  raw?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export async function call(
+  server: TestServer,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  let payload: string | undefined;
+  if (options.raw !== undefined) payload = options.raw;
+  else if (options.body !== undefined) payload = JSON.stringify(options.body);
+  if (payload !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(server.base + path, { method, headers, body: payload });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: pages and images
+  }
+  return { status: response.status, body, text, headers: response.headers };
+}
+
+export async function lastCode(server: TestServer, email: string): Promise<string> {
+  const mail = await call(server, 'GET', `/dev/mailbox.json?to=${encodeURIComponent(email)}`);
+  return mail.body[0].code as string;
+}
+
+export async function signUp(server: TestServer, email: string, name = 'Test User') {
+  const answer = await call(server, 'POST', '/v1.1/auth/sign_up', { body: { name, email } });
+  expect(answer.status).toBe(200);
+  return answer.body as string;
+}
+
+/** Signs up (or in, for an existing address) and returns the bearer token. */
+export async function signedIn(server: TestServer, email: string, name = 'Test User') {
+  const existing = await call(server, 'POST', '/v1.1/auth/confirmationCode', { body: { email } });
+  const codeId = existing.status === 200 ? (existing.body as string) : await signUp(server, email, name);
+  const code = await lastCode(server, email);
+  const answer = await call(server, 'POST', '/v1/auth/user_sign_in', { body: { code, codeId } });
+  expect(answer.status).toBe(200);
+  return answer.body.JwtToken as string;
+}
+
+const SESSION = /"session":"([A-Za-z0-9_-]+)"/;
+
+export function sessionOf(page: string): string {
+  const match = SESSION.exec(page);
+  if (!match) throw new Error('no session in page');
+  return match[1];
+}
+
+/** What a user picking `email` in the Google chooser hands to the app. */
+export async function googleCode(server: TestServer, email: string): Promise<string> {
+  const page = await call(server, 'GET', '/dev/google/chooser?client_id=web');
+  const answer = await call(server, 'POST', '/dev/google/chooser/code', {
+    body: { session: sessionOf(page.text), email },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body.code as string;
+}
+
+export const MICROSOFT_QUERY =
+  '?client_id=00000000-0000-4000-8000-00000000a11d&response_type=code' +
+  '&redirect_uri=msauth.com.zorvik.app://auth&response_mode=query' +
+  '&scope=openid%20profile%20email%20offline_access%20https%3A%2F%2Fgraph.example%2Fmail.read';
+
+/** The redirect address that the Microsoft page gives for `email`. */
+export async function microsoftRedirect(
+  server: TestServer,
+  email: string,
+  extraQuery = '',
+): Promise<string> {
+  const page = await call(server, 'GET', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}${extraQuery}`);
+  expect(page.status).toBe(200);
+  const answer = await call(server, 'POST', '/common/oauth2/v2.0/authorize/code', {
+    body: { session: sessionOf(page.text), email },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body.redirect as string;
+}
+
+export const codeFromRedirect = (redirect: string) => redirect.slice(redirect.indexOf('code=') + 5);

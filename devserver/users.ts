@@ -1,0 +1,48 @@
+import type { Db } from './db';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  avatar_id: number | null;
+  push_enabled: number;
+  breach_profile: number;
+  locked_until: number;
+  created_at: number;
+  last_open_at: number | null;
+}
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+export const MAX_EMAIL_LENGTH = 254;
+
+export const normalizeEmail = (email: string): string => email.trim().toLowerCase();
+
+export function isEmail(email: string): boolean {
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL.test(email);
+}
+
+// A "+breached" tag marks a test address whose breach scans find leaked passwords;
+// every other address comes out clean.
+export const isBreachedAddress = (email: string): boolean =>
+  /\+breached[^@]*@/i.test(email);
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(normalizeEmail(email)) as
+    | UserRow
+    | undefined;
+}
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function createUser(
+  db: Db,
+  fields: { email: string; name: string; now: number; breached?: boolean },
+): UserRow {
+  const email = normalizeEmail(fields.email);
+  const info = db
+    .prepare('INSERT INTO users (email, name, breach_profile, created_at) VALUES (?, ?, ?, ?)')
+    .run(email, fields.name, (fields.breached ?? isBreachedAddress(email)) ? 1 : 0, fields.now);
+  return findUser(db, Number(info.lastInsertRowid)) as UserRow;
+}
