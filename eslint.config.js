@@ -51,6 +51,11 @@ module.exports = tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/controls/Text.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Pages and links are opened through src/platform/urlOpener.',
+            },
           ],
           patterns: [
             {

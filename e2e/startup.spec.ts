@@ -9,8 +9,7 @@ test('the splash shows for a second, then the sign-in flow', async ({ page }) =>
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Zorvik')).toBeVisible();
   await shot(page, 'splash');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
   await expect(splash).toBeHidden();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
-  await shot(page, 'sign-in');
 });

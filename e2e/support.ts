@@ -10,5 +10,60 @@ export function baseUrl(): string {
 
 /** Keeps a screenshot of the screen as a test artefact. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Let toasts and transitions come to rest first.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: join(__dirname, 'artifacts', 'screens', `${name}.png`) });
 }
+
+let addressCounter = 0;
+
+/** An address no other journey uses. */
+export function freshAddress(tag = 'user'): string {
+  const unique = `${Date.now().toString(36)}${(addressCounter++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  return `${tag}.${unique}@zorvik.test`;
+}
+
+interface Mail {
+  to: string;
+  subject: string;
+  code: string;
+}
+
+/** What the development mailbox holds for `to`, newest first. */
+export async function mailsTo(to: string): Promise<Mail[]> {
+  const response = await fetch(`${baseUrl()}/dev/mailbox.json?to=${encodeURIComponent(to)}`);
+  return (await response.json()) as Mail[];
+}
+
+/** The newest code mailed to `to`, waiting for it to arrive. */
+export async function latestCode(to: string, newerThan?: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const [newest] = await mailsTo(to);
+    if (newest && newest.code !== newerThan) return newest.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code arrived for ${to}`);
+}
+
+/** Registers a user straight through the API, so a journey can start as a returning user. */
+export async function registeredUser(name = 'Robin Returning'): Promise<string> {
+  const email = freshAddress('returning');
+  const response = await fetch(`${baseUrl()}/v1.1/auth/sign_up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name, email }),
+  });
+  if (!response.ok) throw new Error(`sign-up failed with ${response.status}`);
+  return email;
+}
+
+/** Types a code into the verification screen's code field, key by key. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Verification code' });
+  await field.focus();
+  for (let i = 0; i < 6; i++) await field.press('Backspace');
+  await field.pressSequentially(code);
+}
+
+/** A code that is certainly not `right`. */
+export const wrongCode = (right: string): string => (right === '0000' ? '1111' : '0000');

@@ -39,7 +39,8 @@ export function ensureWebBuild(outDir: string, apiUrl: string): boolean {
   const wanted = inputsHash(apiUrl);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return false;
   console.log(`Building the web export for ${apiUrl} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The bundler's cache does not know that the backend address changed: start clean.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', API_URL: apiUrl },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -55,7 +55,7 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByTestId('brand-splash')).not.toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Welcome Back\nTo Zorvik' })).toBeOnTheScreen();
     expect(fakeLaunchScreen.hide).toHaveBeenCalledTimes(1);
   });
 

@@ -16,7 +16,7 @@ function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color
       accessibilityLiveRegion="polite"
       style={[
         styles.card,
-        { width: width * 0.8, borderColor: color, backgroundColor: `${theme.PRIMARY_WHITE}F5` },
+        { width: width * 0.8, borderColor: color, backgroundColor: theme.PRIMARY_WHITE },
       ]}
     >
       {text1 ? <Text style={[styles.title, { color: theme.TEXT_BLACK }]}>{text1}</Text> : null}

@@ -1,3 +1,5 @@
+import { colord } from 'colord';
+
 const channels = (hex: string): [number, number, number] => {
   const digits = hex.replace('#', '');
   return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
@@ -16,4 +18,15 @@ export function blend(base: string, second: string, w: number): string {
   const wb = Math.round(w * 1000);
   const mixed = a.map((ch, i) => Math.round((ch * (1000 - wb) + b[i] * wb) / 1000));
   return `#${mixed.map(toHex).join('')}`;
+}
+
+/**
+ * Text and icon colour on a coloured surface: black while the surface, darkened
+ * by ten points of lightness, still counts as light; white otherwise.
+ */
+export function contentColorOn(
+  background: string,
+  colors: { TEXT_BLACK: string; TEXT_WHITE: string },
+): string {
+  return colord(background).darken(0.1).isLight() ? colors.TEXT_BLACK : colors.TEXT_WHITE;
 }

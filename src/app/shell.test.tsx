@@ -56,7 +56,7 @@ describe('toasts', () => {
     await host();
     await act(async () => showSucess('Saved'));
     const card = screen.getByRole('alert');
-    expect(card).toHaveStyle({ borderColor: '#3FC783', backgroundColor: '#FFFFFFF5' });
+    expect(card).toHaveStyle({ borderColor: '#3FC783', backgroundColor: '#FFFFFF' });
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.queryByText('Error')).not.toBeOnTheScreen();
   });

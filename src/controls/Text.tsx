@@ -16,3 +16,6 @@ export function Text(props: TextProps & { ref?: Ref<PlatformText> }) {
 export function TextInput(props: TextInputProps & { ref?: Ref<PlatformTextInput> }) {
   return <PlatformTextInput {...props} allowFontScaling={false} />;
 }
+
+/** The handle of a text input: focus, blur, clear. */
+export type TextInputHandle = PlatformTextInput;

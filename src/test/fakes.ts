@@ -51,6 +51,12 @@ export const fakeAnalytics = {
   setUserId: jest.fn(async (_id: string | null) => undefined),
 };
 
+export const fakeUrlOpener = {
+  openable: true,
+  canOpen: jest.fn(async (_url: string): Promise<boolean> => fakeUrlOpener.openable),
+  open: jest.fn(async (_url: string) => undefined),
+};
+
 export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() };
 export const fakeNotificationTray = { clear: jest.fn() };
 
@@ -60,4 +66,5 @@ export function resetFakes(): void {
   fakePushMessaging.deviceToken = 'device-push-token';
   fakePushMessaging.launching = null;
   testConfig.requestTimeoutMs = 30000;
+  fakeUrlOpener.openable = true;
 }

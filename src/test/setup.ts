@@ -14,3 +14,4 @@ jest.mock('../platform/launchScreen', () => ({
 jest.mock('../platform/notificationTray', () => ({
   notificationTray: require('./fakes').fakeNotificationTray,
 }));
+jest.mock('../platform/urlOpener', () => ({ urlOpener: require('./fakes').fakeUrlOpener }));

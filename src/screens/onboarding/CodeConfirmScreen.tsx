@@ -1,5 +1,82 @@
-import { Placeholder } from '../Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export function CodeConfirmScreen() {
-  return <Placeholder onBrand title="Verify your e-mail" />;
+import { AUTH, FONTS } from '../../app/constants';
+import type { SignInStackParams } from '../../app/routes';
+import { useTheme } from '../../app/theme';
+import { showSucess } from '../../app/toast';
+import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
+import { CodeInput } from '../../controls/CodeInput';
+import { CodeFieldIcon } from '../../controls/icons/drawings';
+import { Text } from '../../controls/Text';
+import { useAuth } from '../../services/auth/AuthContext';
+import { AuthLayout } from './AuthLayout';
+import { offersResend, triesFrom, triesLine, type Tries } from './tries';
+
+type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.Code>;
+
+const CODE_LENGTH = 4;
+
+export function CodeConfirmScreen({ navigation }: Props) {
+  const theme = useTheme();
+  const { confirmCode, resendCode } = useAuth();
+  const [code, setCode] = useState('');
+  const [tries, setTries] = useState<Tries>(null);
+  const line = triesLine(tries);
+
+  const submit = async (held: string) => {
+    const result = await confirmCode(held);
+    if (result.success) {
+      // The signed-in user now replaces the whole flow with the tabs.
+      navigation.navigate(AUTH.SignIn);
+      return;
+    }
+    setTries(triesFrom(result.tries));
+  };
+
+  const change = (text: string) => {
+    setCode(text);
+    if (text.length >= CODE_LENGTH) void submit(text);
+  };
+
+  const resend = async () => {
+    const { success } = await resendCode();
+    if (success) showSucess('New verification code sended');
+  };
+
+  return (
+    <AuthLayout
+      liftFooter
+      footer={
+        <AuthFooter
+          onPressNext={() => void submit(code)}
+          textButton={offersResend(tries) ? 'Resend verification code' : undefined}
+          onPressAlternative={() => void resend()}
+        />
+      }
+    >
+      <AuthHeader
+        title="Verify Email"
+        text="Zorvik has sent you an email confirmation, please enter the code below"
+      />
+      <CodeInput
+        style={styles.code}
+        length={CODE_LENGTH}
+        Icon={CodeFieldIcon}
+        onChange={change}
+        autoFocus
+      />
+      {line === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={[styles.tries, { color: theme.TEXT_WHITE }]}>
+          {line}
+        </Text>
+      )}
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  code: { marginTop: 40 },
+  tries: { fontFamily: FONTS.Regular, fontSize: 15, marginTop: 16, textAlign: 'center' },
+});

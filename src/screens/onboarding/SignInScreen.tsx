@@ -1,17 +1,60 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { AUTH } from '../../app/constants';
+import { AUTH, EMAIL_REGEX } from '../../app/constants';
 import type { SignInStackParams } from '../../app/routes';
-import { Placeholder } from '../Placeholder';
+import { showError } from '../../app/toast';
+import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
+import { EmailFieldIcon } from '../../controls/icons/drawings';
+import { TextField } from '../../controls/TextField';
+import { useAuth } from '../../services/auth/AuthContext';
+import { AuthLayout } from './AuthLayout';
 
 type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.SignIn>;
 
+export const INVALID_EMAIL = 'Please enter a valid email address';
+
 export function SignInScreen({ navigation }: Props) {
+  const { signIn } = useAuth();
+  const [email, setEmail] = useState('');
+
+  const submit = async () => {
+    const address = email.trim();
+    if (!EMAIL_REGEX.test(address)) {
+      showError(INVALID_EMAIL);
+      return;
+    }
+    const { success } = await signIn(address);
+    if (success) navigation.navigate(AUTH.Code);
+  };
+
   return (
-    <Placeholder
-      onBrand
-      title="Sign in"
-      actions={[{ label: 'Create an account', onPress: () => navigation.navigate(AUTH.SignUp) }]}
-    />
+    <AuthLayout
+      footer={
+        <AuthFooter
+          onPressNext={() => void submit()}
+          disabled={email.length === 0}
+          textButton="Create Account"
+          onPressAlternative={() => navigation.navigate(AUTH.SignUp)}
+        />
+      }
+    >
+      <AuthHeader title={'Welcome Back\nTo Zorvik'} />
+      <TextField
+        style={styles.field}
+        placeholder="Email"
+        leftIcon={EmailFieldIcon}
+        autoCapitalize="none"
+        value={email}
+        onChangeText={setEmail}
+        // The keyboard's return key does what the next button does.
+        onSubmitEditing={() => email.length > 0 && void submit()}
+      />
+    </AuthLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { marginTop: 40 },
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FONTS, isIphoneX } from '../app/constants';
+import { applyTheme, type Theme } from '../app/theme';
+import { LinkButton, SolidButton } from './Buttons';
+import { LogoMark } from './icons/LogoMark';
+import { NextArrowIcon } from './icons/drawings';
+import { Text } from './Text';
+
+interface AuthHeaderProps {
+  theme: Theme;
+  title?: string;
+  text?: string;
+}
+
+function Header({ theme, title, text }: AuthHeaderProps) {
+  return (
+    <View style={[styles.header, { backgroundColor: theme.PRIMARY_COLOR }]}>
+      <LogoMark width={85} height={85} color={theme.TEXT_WHITE} accessibilityLabel="Zorvik logo" />
+      {title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.TEXT_WHITE }]}>
+          {title}
+        </Text>
+      ) : null}
+      {text ? <Text style={[styles.text, { color: theme.TEXT_WHITE }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+/** The top block of the sign-in flow: the mark, a title and a line of text. */
+export const AuthHeader = applyTheme(Header);
+
+interface AuthFooterProps {
+  theme: Theme;
+  onPressNext: () => void;
+  disabled?: boolean;
+  textButton?: string;
+  onPressAlternative?: () => void;
+  children?: ReactNode;
+}
+
+function Footer({
+  theme,
+  onPressNext,
+  disabled = false,
+  textButton,
+  onPressAlternative,
+  children,
+}: AuthFooterProps) {
+  return (
+    <View style={[styles.footer, { marginBottom: isIphoneX() ? 40 : 25 }]}>
+      {children}
+      <SolidButton
+        onPress={onPressNext}
+        isDisabled={disabled}
+        accessibilityLabel="Next"
+        style={styles.next}
+      >
+        <NextArrowIcon width={28} height={28} color={theme.PRIMARY_COLOR} />
+      </SolidButton>
+      {textButton ? (
+        <LinkButton
+          title={textButton}
+          onPress={onPressAlternative ?? (() => undefined)}
+          titleStyle={styles.alternative}
+          style={styles.alternativeButton}
+        />
+      ) : (
+        // The space stays, so the next button does not jump when a link comes and goes.
+        <View style={styles.noAlternative} />
+      )}
+    </View>
+  );
+}
+
+/** The bottom block of the sign-in flow: the circular next button and a link under it. */
+export const AuthFooter = applyTheme(Footer);
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  title: {
+    fontFamily: FONTS.Bold,
+    fontSize: 24,
+    lineHeight: 28,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  text: {
+    fontFamily: FONTS.Regular,
+    fontSize: 17,
+    lineHeight: 23,
+    textAlign: 'center',
+    marginTop: 10,
+    paddingHorizontal: 8,
+  },
+  footer: { alignItems: 'center' },
+  next: { width: 80, height: 80, borderRadius: 40, paddingHorizontal: 0 },
+  alternative: { fontFamily: FONTS.Bold, fontSize: 16 },
+  alternativeButton: { marginTop: 12 },
+  noAlternative: { height: 60 },
+});

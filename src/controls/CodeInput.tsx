@@ -1,0 +1,154 @@
+import { useState, type ComponentType } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { FONTS } from '../app/constants';
+import { applyTheme, type Theme } from '../app/theme';
+import type { IconProps } from './icons/makeIcon';
+import { Text, TextInput } from './Text';
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+export interface CodeInputProps extends Omit<
+  TextInputProps,
+  'style' | 'onChange' | 'onFocus' | 'onBlur' | 'value'
+> {
+  theme: Theme;
+  length?: number;
+  onChange?: (text: string) => void;
+  Icon?: ComponentType<IconProps>;
+  defaultSign?: string;
+  isError?: boolean;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  stylePin?: StyleProp<ViewStyle>;
+}
+
+/** Whether a new text from the keyboard replaces the held one. */
+export const acceptsEdit = (held: string, next: string, length: number): boolean =>
+  held.length < length || next.length < held.length;
+
+/** Line colour of cell `index`: the filled cells and the next one light up while focused. */
+export function cellLineColor(
+  theme: Theme,
+  index: number,
+  textLength: number,
+  focused: boolean,
+  isError: boolean,
+): string {
+  if (isError) return theme.ERROR_COLOR;
+  return focused && textLength >= index ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
+}
+
+function Code({
+  theme,
+  length = 4,
+  onChange,
+  Icon,
+  defaultSign = '·',
+  keyboardType = 'numeric',
+  isError = false,
+  onFocus,
+  onBlur,
+  style,
+  stylePin,
+  ...inputProps
+}: CodeInputProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const iconColor = focused ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
+
+  const edit = (next: string) => {
+    if (!acceptsEdit(text, next, length)) return;
+    setText(next);
+    onChange?.(next);
+  };
+
+  return (
+    <View style={[styles.row, style]}>
+      {/* The cells only draw the text; the input over them is the one field a reader announces. */}
+      <View
+        style={styles.cells}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        {Icon ? (
+          <View style={[styles.iconCell, { borderBottomColor: iconColor }]}>
+            <Icon color={iconColor} style={styles.iconFit} />
+          </View>
+        ) : null}
+        {Array.from({ length }, (_, index) => (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              index > 0 && styles.gap,
+              {
+                borderBottomColor: cellLineColor(theme, index, text.length, focused, isError),
+              },
+              stylePin,
+            ]}
+          >
+            <Text style={[styles.sign, { color: theme.TEXT_WHITE }]}>
+              {text[index] ?? defaultSign}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <TextInput
+        accessibilityLabel="Verification code"
+        {...inputProps}
+        value={text}
+        onChangeText={edit}
+        keyboardType={keyboardType}
+        autoCorrect={false}
+        caretHidden
+        contextMenuHidden
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** A row of code cells over one invisible text input. */
+export const CodeInput = applyTheme(Code);
+
+const styles = StyleSheet.create({
+  row: { height: 48 },
+  cells: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  iconCell: {
+    width: 24,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1.5,
+  },
+  iconFit: { minWidth: 24 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1.5 },
+  gap: { marginLeft: 6 },
+  sign: { fontFamily: FONTS.Regular, fontSize: 20 },
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0,
+    color: 'transparent',
+    fontSize: 1,
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { FONTS } from '../app/constants';
+import { applyTheme, type Theme } from '../app/theme';
+import { ClearIcon } from './icons/drawings';
+import type { IconProps } from './icons/makeIcon';
+import { TextInput, type TextInputHandle } from './Text';
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/** What the owner can do with the field. */
+export interface TextFieldHandle {
+  focus(): void;
+  clear(): void;
+}
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {
+  theme: Theme;
+  isError?: boolean;
+  leftIcon?: ComponentType<IconProps>;
+  rightIcon?: ComponentType<IconProps>;
+  isEnabledClearMode?: boolean;
+  style?: StyleProp<ViewStyle>;
+  styleInput?: StyleProp<TextStyle>;
+  onRef?: (handle: TextFieldHandle | null) => void;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+}
+
+/** The colour of the line and icons: the error colour wins over the focus state. */
+export function fieldColor(theme: Theme, focused: boolean, isError: boolean): string {
+  if (isError) return theme.ERROR_COLOR;
+  return focused ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
+}
+
+function Field({
+  theme,
+  isError = false,
+  leftIcon: LeftIcon,
+  rightIcon: RightIcon,
+  isEnabledClearMode = false,
+  style,
+  styleInput,
+  onRef,
+  onFocus,
+  onBlur,
+  onChangeText,
+  ...inputProps
+}: TextFieldProps) {
+  const input = useRef<TextInputHandle>(null);
+  const [focused, setFocused] = useState(false);
+  const color = fieldColor(theme, focused, isError);
+  const hasRight = RightIcon !== undefined || isEnabledClearMode;
+
+  // The owner gets the handle after every redraw, not only the first.
+  useEffect(() => {
+    onRef?.(input.current);
+  });
+
+  const clear = () => {
+    input.current?.clear();
+    onChangeText?.('');
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={[styles.frame, { borderBottomColor: color }, style]}
+    >
+      {LeftIcon ? <LeftIcon color={color} /> : null}
+      <TextInput
+        ref={input}
+        autoCorrect={false}
+        placeholderTextColor={theme.TEXT_PLACEHOLDER}
+        selectionColor={theme.INPUT_COLOR_SELECTION}
+        accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+        {...inputProps}
+        onChangeText={onChangeText}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          styles.input,
+          { color: theme.TEXT_WHITE },
+          !LeftIcon && styles.innerStart,
+          !hasRight && styles.innerEnd,
+          styleInput,
+        ]}
+      />
+      {RightIcon ? <RightIcon color={color} /> : null}
+      {isEnabledClearMode ? (
+        <View>
+          <ClearIcon onPress={clear} accessibilityLabel="Clear text" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const TextField = applyTheme(Field);
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 42,
+    maxHeight: 96,
+    borderBottomWidth: 1,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: FONTS.Regular,
+    fontSize: 16,
+    paddingVertical: 8,
+    // The browser draws its own focus ring; the line under the field shows focus.
+    outlineWidth: 0,
+  },
+  innerStart: { paddingLeft: 16 },
+  innerEnd: { paddingRight: 16 },
+});

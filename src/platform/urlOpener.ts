@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+/** Opens web pages and mail links outside the app. */
+export const urlOpener = {
+  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url).catch(() => false),
+  open: (url: string): Promise<void> => Linking.openURL(url).catch(() => undefined),
+};

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { isIos } from '../../app/constants';
+import { useTheme } from '../../app/theme';
+import { StatusBarStrip } from '../../controls/StatusBarStrip';
+
+interface AuthLayoutProps {
+  /** On iOS the footer rises above the open keyboard. */
+  liftFooter?: boolean;
+  /** The header and fields, at the top. */
+  children: ReactNode;
+  /** The footer, at the bottom. */
+  footer: ReactNode;
+}
+
+/** The frame of a sign-in flow screen; a tap outside the fields closes the keyboard. */
+export function AuthLayout({ liftFooter = false, children, footer }: AuthLayoutProps) {
+  const theme = useTheme();
+  const lift = liftFooter && isIos();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]}
+      behavior={lift ? 'padding' : undefined}
+      enabled={lift}
+    >
+      <StatusBarStrip color={theme.PRIMARY_COLOR} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
+          <View style={styles.top}>{children}</View>
+          {footer}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 32,
+    paddingTop: 56,
+    cursor: 'auto',
+  },
+  top: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+});
