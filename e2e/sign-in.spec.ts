@@ -12,7 +12,7 @@ import {
 } from './support';
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
-const signedIn = (page: Page) => page.getByRole('heading', { name: 'Home' });
+const signedIn = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
 async function openSignIn(page: Page) {
   await page.goto(baseUrl());

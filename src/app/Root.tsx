@@ -5,6 +5,7 @@ import { launchScreen } from '../platform/launchScreen';
 import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
 import { AuthContextProvider } from '../services/auth/AuthContext';
+import { UserContextProvider } from '../services/user/UserContext';
 import { BusyOverlay } from './BusyOverlay';
 import { APP, type AppRoute } from './constants';
 import { fontFaces } from './fonts';
@@ -45,11 +46,13 @@ export function Root() {
       <HeaderContextProvider>
         <LoadingContextProvider>
           <AuthContextProvider>
-            <ToastHost>
-              <BusyOverlay>
-                <Router initialTab={initialTab} />
-              </BusyOverlay>
-            </ToastHost>
+            <UserContextProvider>
+              <ToastHost>
+                <BusyOverlay>
+                  <Router initialTab={initialTab} />
+                </BusyOverlay>
+              </ToastHost>
+            </UserContextProvider>
           </AuthContextProvider>
         </LoadingContextProvider>
       </HeaderContextProvider>

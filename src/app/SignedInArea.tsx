@@ -1,40 +1,97 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
-import { AccountsScreen } from '../screens/accounts/AccountsScreen';
+import { log } from '../log';
+import { localNotifications } from '../platform/localNotifications';
+import { notificationTray } from '../platform/notificationTray';
+import { pushMessaging } from '../platform/pushMessaging';
+import type { PushMessage, ReportedNotification } from '../platform/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { SecurityScreen } from '../screens/security/SecurityScreen';
-import { APP, type AppRoute } from './constants';
+import { APP, isIos, type AppRoute } from './constants';
+import { NotificationRouter } from './notificationRouting';
 import type { MainTabParams } from './routes';
+import { AccountsStack, ProfileStack, SecurityStack } from './stacks';
+import { TabBar } from './TabBar';
+import { tabFor } from './tabBar';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
 const documentTitle = { formatter: () => 'Zorvik' };
 
-const tabFor = (route: AppRoute): keyof MainTabParams =>
-  route === APP.Profile ? APP.ProfileStack : (route as keyof MainTabParams);
+/** A push message that arrived in the foreground, as the Android handler reads notifications. */
+const asReported = (message: PushMessage): ReportedNotification => ({
+  title: message.notification?.title,
+  message: message.notification?.body,
+  body: message.notification?.body,
+  subText: message.notification?.subText,
+  data: message.data ?? {},
+  userInteraction: false,
+});
 
-/** The signed-in area, with a navigation container of its own; opens on the initial tab. */
+/** The signed-in area: the four tabs, with a navigation container of their own. */
 export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
+  const navigationRef = useNavigationContainerRef<MainTabParams>();
+
+  // Requests that come while the container is not ready are dropped.
+  const navigate = useCallback(
+    (route: string) => {
+      if (!navigationRef.isReady()) return;
+      if (route === APP.Profile) navigationRef.navigate(APP.ProfileStack, { screen: APP.Profile });
+      else navigationRef.navigate(route as never);
+    },
+    [navigationRef],
+  );
+
+  useEffect(() => {
+    const router = new NotificationRouter({
+      navigate,
+      post: localNotifications.post,
+      clearTray: notificationTray.clear,
+    });
+    const ios = isIos();
+    const subscriptions = [
+      localNotifications.configure({
+        onNotification: (notification) =>
+          ios ? router.iosNotification(notification) : router.androidNotification(notification),
+        onAction: () => log.event('notification action'),
+        onRegistrationError: () => log.event('notification registration error'),
+      }),
+      ios
+        ? pushMessaging.onForegroundMessage((message) => router.iosForegroundMessage(message))
+        : pushMessaging.onForegroundMessage((message) =>
+            router.androidNotification(asReported(message)),
+          ),
+    ];
+    if (ios) {
+      subscriptions.push(
+        pushMessaging.onOpenedFromBackground((message) => router.openedFromBackground(message)),
+      );
+      pushMessaging.getLaunchingNotification().then((message) => router.pushColdStart(message));
+    }
+    localNotifications
+      .getLaunchingNotification()
+      .then((notification) => router.localColdStart(notification));
+    return () => {
+      for (const unsubscribe of subscriptions) unsubscribe();
+      router.dispose();
+    };
+  }, [navigate]);
+
   return (
-    <NavigationContainer documentTitle={documentTitle}>
-      <Tabs.Navigator initialRouteName={tabFor(initialTab)} screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name={APP.Home} component={HomeScreen} options={{ title: 'Home' }} />
-        <Tabs.Screen
-          name={APP.Accounts}
-          component={AccountsScreen}
-          options={{ title: 'Accounts' }}
-        />
-        <Tabs.Screen
-          name={APP.Security}
-          component={SecurityScreen}
-          options={{ title: 'Security' }}
-        />
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <Tabs.Navigator
+        initialRouteName={tabFor(initialTab)}
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Tabs.Screen name={APP.Home} component={HomeScreen} />
+        <Tabs.Screen name={APP.Security} component={SecurityStack} />
+        <Tabs.Screen name={APP.Accounts} component={AccountsStack} />
         <Tabs.Screen
           name={APP.ProfileStack}
-          component={ProfileScreen}
-          options={{ title: 'Profile' }}
+          component={ProfileStack}
+          initialParams={initialTab === APP.Profile ? { screen: APP.Profile } : undefined}
         />
       </Tabs.Navigator>
     </NavigationContainer>

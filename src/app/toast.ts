@@ -2,11 +2,11 @@ import Toast from 'react-native-toast-message';
 
 export const TOAST_BOTTOM_OFFSET = 48;
 
-/** An error toast titled "Error" with the message as its second line. */
-export function showError(message: string): void {
+/** An error toast titled "Error" (or the given title) with the message as its second line. */
+export function showError(message: string, title = 'Error'): void {
   Toast.show({
     type: 'error',
-    text1: 'Error',
+    text1: title,
     text2: message,
     position: 'bottom',
     bottomOffset: TOAST_BOTTOM_OFFSET,

@@ -3,9 +3,11 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  onMessage,
+  onNotificationOpenedApp,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage } from './types';
+import type { PushMessage, Unsubscribe } from './types';
 
 // Without Play services, a Firebase project or permission there is no token; the
 // app goes on without push messages.
@@ -29,6 +31,22 @@ export const pushMessaging = {
       await deleteToken(getMessaging());
     } catch {
       // Nothing to delete.
+    }
+  },
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    try {
+      return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+    } catch {
+      return () => undefined;
+    }
+  },
+  /** The user opened the app from the background by tapping a notification. */
+  onOpenedFromBackground(listener: (message: PushMessage) => void): Unsubscribe {
+    try {
+      return onNotificationOpenedApp(getMessaging(), (message) => listener(message as PushMessage));
+    } catch {
+      return () => undefined;
     }
   },
 };

@@ -30,3 +30,110 @@ export interface OperationResult<D = unknown> {
   tries?: unknown;
   data?: D;
 }
+
+/** The signed-in user's profile, held as the backend sends it. */
+export interface UserProfile {
+  Name: string;
+  Email: string;
+  ImageUrl?: string | null;
+  /** 0 to 1000. */
+  SecurityScore: number;
+  CurrentLevel: number;
+  CurrentExp: number;
+  NextLevelExp: number;
+  IsPushNotificationsEnabled: boolean;
+  [field: string]: unknown;
+}
+
+/** Facts about the user's mailbox connections, merged from several sources. */
+export interface UserAdditionalInfo {
+  IsGoogleConnected?: boolean;
+  IsMicrosoftConnected?: boolean;
+  [field: string]: unknown;
+}
+
+/** The server's mailbox connection status. */
+export interface ConnectionStatus extends UserAdditionalInfo {
+  IsGoogleConnected: boolean;
+  IsMicrosoftConnected: boolean;
+}
+
+/** One advice text. */
+export interface Tip {
+  Id: number | string;
+  Text: string;
+}
+
+/** One picture the user can take as an avatar. */
+export interface AvatarOption {
+  Id: number | string;
+  ImageUrl: string;
+}
+
+/** One online account found in the user's mailbox. */
+export interface FoundAccount {
+  Id: number | string;
+  Name: string;
+  AccountStatus: 'Active' | 'Inactive' | 'Reported' | string;
+  LogUrl: string;
+  Color: string;
+  EmailsCount: number;
+  AddedDate: string;
+  /** Set (present and not false, zero or empty) when the site has been in a data breach. */
+  error?: unknown;
+  UnsubscribeLinks: { Http?: string | null; MailTo?: string | null };
+  UnsubscribeDate?: string | null;
+  RightErasureRequestDate?: string | null;
+  ChangePasswordUrl: string;
+  LinkToGDPR: string;
+}
+
+/** The prepared erasure request for one account. */
+export interface ErasureEmail {
+  Subject: string;
+  /** HTML: paragraphs as <p> elements. */
+  Body: string;
+}
+
+/** One breached password. Kept in memory only. */
+export interface PasswordLeak {
+  Id: number | string;
+  Password: string;
+  IsPasswordUpdated: boolean;
+}
+
+/** One breach scan of the user's address. */
+export interface BreachScan {
+  Id: number | string;
+  ScanDate: string;
+  PasswordLeaks: PasswordLeak[];
+}
+
+/** The answer to a confirmed password change: its first leak is the one just marked. */
+export interface PasswordUpdateAnswer {
+  PasswordLeaks: PasswordLeak[];
+  [field: string]: unknown;
+}
+
+/** One step of a goal: reaching `CountToAchieve` completes it. */
+export interface BadgeRank {
+  Rank: number;
+  CountToAchieve: number;
+  IsCompleted: boolean;
+  HowToAchieveText: string;
+  AmountOfExp: number;
+  ImageUrl: string;
+}
+
+/** A goal the user works towards; without ranks the goal itself is its only step. */
+export interface Goal {
+  Id: number | string;
+  Name: string;
+  Progress: number;
+  BadgeRanks: BadgeRank[];
+  IsCompleted: boolean;
+  CompletionText: string;
+  HowToAchieveText: string;
+  AmountOfExp: number;
+  ImageUrl: string;
+}

@@ -1,5 +1,10 @@
 import type { Settings } from '../../app.config';
-import type { PushMessage } from '../platform/types';
+import type {
+  LocalNotification,
+  NotificationHandlers,
+  PushMessage,
+  ReportedNotification,
+} from '../platform/types';
 
 /** In-memory stand-ins for the device facilities, reset before every test. */
 
@@ -42,6 +47,35 @@ export const fakePushMessaging = {
     async (): Promise<PushMessage | null> => fakePushMessaging.launching,
   ),
   deleteDeviceToken: jest.fn(async () => undefined),
+  foreground: [] as ((message: PushMessage) => void)[],
+  opened: [] as ((message: PushMessage) => void)[],
+  onForegroundMessage: jest.fn((listener: (message: PushMessage) => void) => {
+    fakePushMessaging.foreground.push(listener);
+    return () => {
+      fakePushMessaging.foreground = fakePushMessaging.foreground.filter((l) => l !== listener);
+    };
+  }),
+  onOpenedFromBackground: jest.fn((listener: (message: PushMessage) => void) => {
+    fakePushMessaging.opened.push(listener);
+    return () => {
+      fakePushMessaging.opened = fakePushMessaging.opened.filter((l) => l !== listener);
+    };
+  }),
+};
+
+export const fakeLocalNotifications = {
+  handlers: null as NotificationHandlers | null,
+  launching: null as ReportedNotification | null,
+  configure: jest.fn((handlers: NotificationHandlers) => {
+    fakeLocalNotifications.handlers = handlers;
+    return () => {
+      fakeLocalNotifications.handlers = null;
+    };
+  }),
+  post: jest.fn((_notification: LocalNotification) => undefined),
+  getLaunchingNotification: jest.fn(
+    async (): Promise<ReportedNotification | null> => fakeLocalNotifications.launching,
+  ),
 };
 
 export const fakeAnalytics = {
@@ -65,6 +99,10 @@ export function resetFakes(): void {
   fakeKeyValueStore.values.clear();
   fakePushMessaging.deviceToken = 'device-push-token';
   fakePushMessaging.launching = null;
+  fakePushMessaging.foreground = [];
+  fakePushMessaging.opened = [];
+  fakeLocalNotifications.handlers = null;
+  fakeLocalNotifications.launching = null;
   testConfig.requestTimeoutMs = 30000;
   fakeUrlOpener.openable = true;
 }

@@ -12,6 +12,7 @@ import {
   useAuth,
   type AuthState,
 } from '../services/auth/AuthContext';
+import { UserContextProvider, useUser, type UserState } from '../services/user/UserContext';
 
 /** The long-lived services in their start-up order, around the element under test. */
 export function Providers({ children }: { children: ReactNode }) {
@@ -20,9 +21,11 @@ export function Providers({ children }: { children: ReactNode }) {
       <HeaderContextProvider>
         <LoadingContextProvider>
           <AuthContextProvider>
-            <ToastHost>
-              <BusyOverlay>{children}</BusyOverlay>
-            </ToastHost>
+            <UserContextProvider>
+              <ToastHost>
+                <BusyOverlay>{children}</BusyOverlay>
+              </ToastHost>
+            </UserContextProvider>
           </AuthContextProvider>
         </LoadingContextProvider>
       </HeaderContextProvider>
@@ -42,13 +45,14 @@ export async function renderWithProviders(ui: ReactElement) {
 /** The services as a screen sees them, refreshed on every render. */
 export interface Services {
   auth: AuthState;
+  user: UserState;
   loading: boolean;
 }
 
 export function servicesProbe(): { current: Services; Probe: () => null } {
   const holder = { current: undefined as unknown as Services };
   function Probe() {
-    holder.current = { auth: useAuth(), loading: useLoading().loading };
+    holder.current = { auth: useAuth(), user: useUser(), loading: useLoading().loading };
     return null;
   }
   return Object.assign(holder, { Probe });

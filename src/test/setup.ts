@@ -15,3 +15,6 @@ jest.mock('../platform/notificationTray', () => ({
   notificationTray: require('./fakes').fakeNotificationTray,
 }));
 jest.mock('../platform/urlOpener', () => ({ urlOpener: require('./fakes').fakeUrlOpener }));
+jest.mock('../platform/localNotifications', () => ({
+  localNotifications: require('./fakes').fakeLocalNotifications,
+}));

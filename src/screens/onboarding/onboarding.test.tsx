@@ -90,7 +90,9 @@ describe('sign-in screen', () => {
   );
 
   it('stays with the text as typed when the server refuses the address', async () => {
-    await start({ 'POST /v1.1/auth/confirmationCode': refusal('UserNotFoundFailure', 'not found') });
+    await start({
+      'POST /v1.1/auth/confirmationCode': refusal('UserNotFoundFailure', 'not found'),
+    });
     await type('Email', 'nobody@zorvik.test');
     await press('Next');
     expect(screen.getByText(/^No user was found with the given email/)).toBeOnTheScreen();

@@ -1,0 +1,148 @@
+import type { PushMessage, ReportedNotification } from '../platform/types';
+import { COLD_START_DELAY_MS, NotificationRouter } from './notificationRouting';
+
+const device = { navigate: jest.fn(), post: jest.fn(), clearTray: jest.fn() };
+let router: NotificationRouter;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  router = new NotificationRouter(device);
+});
+afterEach(() => {
+  router.dispose();
+  jest.useRealTimers();
+});
+
+const arrival = (fields: Partial<ReportedNotification> = {}): ReportedNotification => ({
+  title: 'Breach found',
+  message: 'Your address was in a breach',
+  body: 'Your address appeared in a new breach. Change the password.',
+  data: {},
+  userInteraction: false,
+  ...fields,
+});
+const tap = (fields: Partial<ReportedNotification> = {}) =>
+  arrival({ userInteraction: true, ...fields });
+const message = (subText?: string): PushMessage => ({
+  notification: { title: 'New accounts', body: 'We found 3 new accounts' },
+  data: subText === undefined ? {} : { subText },
+});
+
+describe('on Android', () => {
+  it('re-posts an arrival with sound and opens its data target only when it is tapped', () => {
+    router.androidNotification(arrival({ data: { subText: 'App-Security' } }));
+    expect(device.post).toHaveBeenCalledWith({
+      title: 'Breach found',
+      message: 'Your address was in a breach',
+      bigText: 'Your address appeared in a new breach. Change the password.',
+      subText: undefined,
+      data: { subText: 'App-Security' },
+      playSound: true,
+    });
+    expect(device.navigate).not.toHaveBeenCalled();
+
+    router.androidNotification(tap());
+    expect(device.navigate).toHaveBeenCalledWith('App-Security');
+    expect(device.clearTray).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the second of the two reports, whichever comes first', () => {
+    router.androidNotification(tap());
+    expect(device.navigate).not.toHaveBeenCalled();
+    router.androidNotification(arrival({ data: { subText: 'App-Accounts' } }));
+    expect(device.navigate).toHaveBeenCalledWith('App-Accounts');
+  });
+
+  it('opens a top-level target at once', () => {
+    router.androidNotification(arrival({ subText: 'App-Home', data: { subText: 'App-Security' } }));
+    expect(device.navigate).toHaveBeenCalledWith('App-Home');
+  });
+
+  it('opens nothing for a tap while no target is pending, and opens each target once', () => {
+    router.androidNotification(tap());
+    router.androidNotification(arrival());
+    expect(device.navigate).not.toHaveBeenCalled();
+
+    router.androidNotification(arrival({ data: { subText: 'App-Profile' } }));
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+    router.androidNotification(tap());
+    router.androidNotification(tap());
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not post a tapped notification a second time', () => {
+    router.androidNotification(tap());
+    expect(device.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('on iOS', () => {
+  it('re-posts a foreground message silently and opens its tab when that notification is tapped', () => {
+    router.iosForegroundMessage(message('App-Accounts'));
+    expect(device.post).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'New accounts', playSound: false }),
+    );
+    expect(device.navigate).not.toHaveBeenCalled();
+    router.iosNotification(tap());
+    expect(device.navigate).toHaveBeenCalledWith('App-Accounts');
+    router.iosNotification(tap());
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a tap with no message held and an arrival report', () => {
+    router.iosNotification(tap());
+    router.iosForegroundMessage(message('App-Security'));
+    router.iosNotification(arrival());
+    expect(device.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the target of a message tapped in the background at once', () => {
+    router.openedFromBackground(message('App-Security'));
+    expect(device.navigate).toHaveBeenCalledWith('App-Security');
+  });
+});
+
+describe('cold starts', () => {
+  it.each([
+    ['App-Home', true],
+    ['App-Security', true],
+    ['App-Profile', true],
+    ['App-Accounts', true],
+    ['App-ProfileStack', false],
+    ['App-Settings', false],
+    [undefined, false],
+  ])('from a local notification with target %p opens it 1000 ms later: %p', (target, opens) => {
+    router.localColdStart(tap({ subText: target }));
+    jest.advanceTimersByTime(COLD_START_DELAY_MS - 1);
+    expect(device.navigate).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    if (opens) {
+      expect(device.navigate).toHaveBeenCalledWith(target);
+      expect(device.clearTray).toHaveBeenCalled();
+    } else {
+      expect(device.navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reads only the top-level target of a launching local notification', () => {
+    router.localColdStart(tap({ data: { subText: 'App-Security' } }));
+    jest.advanceTimersByTime(COLD_START_DELAY_MS);
+    expect(device.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['App-Accounts', true],
+    ['App-ProfileStack', false],
+  ])('from a push message with target %p opens it 1000 ms later: %p', (target, opens) => {
+    router.pushColdStart(message(target));
+    jest.advanceTimersByTime(COLD_START_DELAY_MS);
+    expect(device.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('drops a waiting cold start when the tabs go away', () => {
+    router.pushColdStart(message('App-Home'));
+    router.dispose();
+    jest.advanceTimersByTime(COLD_START_DELAY_MS);
+    expect(device.navigate).not.toHaveBeenCalled();
+  });
+});

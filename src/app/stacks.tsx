@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AccountsScreen } from '../screens/accounts/AccountsScreen';
+import { InnerPlaceholder } from '../screens/InnerPlaceholder';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SecurityScreen } from '../screens/security/SecurityScreen';
+import { APP } from './constants';
+import type { AccountsStackParams, ProfileStackParams, SecurityStackParams } from './routes';
+
+// No screen uses a stack's own header bar; each draws its own top area.
+const screenOptions = { headerShown: false } as const;
+
+const Accounts = createNativeStackNavigator<AccountsStackParams>();
+
+export function AccountsStack() {
+  return (
+    <Accounts.Navigator initialRouteName={APP.Accounts} screenOptions={screenOptions}>
+      <Accounts.Screen name={APP.Accounts} component={AccountsScreen} />
+      <Accounts.Screen name={APP.AccountsInitial} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.Account} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.AddNewAccount} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.MicrosoftLogin} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.MicrosoftSignOut} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.AdditionalSocialLogin} component={InnerPlaceholder} />
+    </Accounts.Navigator>
+  );
+}
+
+const Security = createNativeStackNavigator<SecurityStackParams>();
+
+export function SecurityStack() {
+  return (
+    <Security.Navigator screenOptions={screenOptions}>
+      <Security.Screen name={APP.Security} component={SecurityScreen} />
+    </Security.Navigator>
+  );
+}
+
+const Profile = createNativeStackNavigator<ProfileStackParams>();
+
+export function ProfileStack() {
+  return (
+    <Profile.Navigator initialRouteName={APP.Profile} screenOptions={screenOptions}>
+      <Profile.Screen name={APP.Profile} component={ProfileScreen} />
+      <Profile.Screen name={APP.Settings} component={InnerPlaceholder} />
+      <Profile.Screen name={APP.ChangeName} component={InnerPlaceholder} />
+      <Profile.Screen name={APP.Notifications} component={InnerPlaceholder} />
+      <Profile.Screen name={APP.Feedback} component={InnerPlaceholder} />
+    </Profile.Navigator>
+  );
+}

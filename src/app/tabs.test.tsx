@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeLocalNotifications, fakePushMessaging } from '../test/fakes';
+import { stubFetch } from '../test/fetchStub';
+import { renderWithProviders } from '../test/render';
+import { APP, type AppRoute } from './constants';
+import { SignedInArea } from './SignedInArea';
+import { isTabBarHidden } from './tabBar';
+
+const TAB_LABELS = ['Home', 'Security', 'Accounts', 'Profile'];
+
+async function showTabs(initialTab: AppRoute = APP.Home) {
+  stubFetch(() => 'network-error');
+  await renderWithProviders(<SignedInArea initialTab={initialTab} />);
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
+const heading = (name: string) => screen.getByRole('header', { name });
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the tab bar', () => {
+  it('shows the four tabs in order, icons only, and marks the selected one', async () => {
+    await showTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Home');
+    expect(within(tabs[0]).getByTestId('tab-indicator')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('tab-indicator')).toHaveLength(1);
+    const bar = within(screen.getByTestId('tab-bar'));
+    for (const label of TAB_LABELS) expect(bar.queryByText(label)).toBeNull();
+  });
+
+  it('switches tabs and moves the indicator', async () => {
+    await showTabs();
+    await press(screen.getByRole('tab', { name: 'Security' }));
+    expect(heading('Security')).toBeOnTheScreen();
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Security');
+    expect(within(selectedTab()!).getByTestId('tab-indicator')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [APP.Home, 'Home', 'Home'],
+    [APP.Accounts, 'Accounts', 'Accounts'],
+    [APP.Profile, 'Profile', 'Profile'],
+  ])('opens on the initial tab %s', async (initial, tab, title) => {
+    await showTabs(initial);
+    expect(selectedTab()?.props.accessibilityLabel).toBe(tab);
+    expect(heading(title)).toBeOnTheScreen();
+  });
+
+  it('hides on an inner screen of the Profile tab and returns on going back', async () => {
+    await showTabs(APP.Profile);
+    await press(screen.getByRole('button', { name: 'Settings' }));
+    expect(heading('Settings')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [APP.Accounts, APP.Account, true],
+    [APP.Accounts, APP.AddNewAccount, true],
+    [APP.Accounts, APP.MicrosoftLogin, true],
+    [APP.Accounts, APP.MicrosoftSignOut, true],
+    [APP.Accounts, APP.Accounts, false],
+    [APP.Accounts, APP.AccountsInitial, false],
+    [APP.Accounts, APP.AdditionalSocialLogin, false],
+    [APP.Accounts, undefined, false],
+    [APP.ProfileStack, APP.Settings, true],
+    [APP.ProfileStack, APP.ChangeName, true],
+    [APP.ProfileStack, APP.Notifications, true],
+    [APP.ProfileStack, APP.Feedback, true],
+    [APP.ProfileStack, APP.Profile, false],
+    [APP.Home, APP.Settings, false],
+  ])('in tab %s on %s is hidden: %p', (tab, screenName, hidden) => {
+    expect(isTabBarHidden(tab, screenName)).toBe(hidden);
+  });
+});
+
+describe('notifications while the tabs are shown', () => {
+  it('asks for alert, badge and sound and opens the tab of a tapped foreground message', async () => {
+    await showTabs();
+    expect(fakeLocalNotifications.configure).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fakePushMessaging.foreground.forEach((listener) =>
+        listener({ notification: { title: 'Found' }, data: { subText: APP.Accounts } }),
+      ),
+    );
+    expect(fakeLocalNotifications.post).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Found', playSound: false }),
+    );
+    await act(async () =>
+      fakeLocalNotifications.handlers?.onNotification({ data: {}, userInteraction: true }),
+    );
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Accounts');
+  });
+
+  it('opens the profile screen a second after a launching notification names it', async () => {
+    fakeLocalNotifications.launching = {
+      subText: APP.Profile,
+      data: {},
+      userInteraction: true,
+    };
+    await showTabs();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Profile');
+    expect(heading('Profile')).toBeOnTheScreen();
+  });
+
+  it('stops listening once the tabs are gone', async () => {
+    stubFetch(() => 'network-error');
+    const { unmount } = await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
+    expect(fakePushMessaging.foreground).toHaveLength(1);
+    await act(async () => unmount());
+    expect(fakePushMessaging.foreground).toHaveLength(0);
+    expect(fakeLocalNotifications.handlers).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import * as Notifications from 'expo-notifications';
+
+import type {
+  LocalNotification,
+  NotificationHandlers,
+  ReportedNotification,
+  Unsubscribe,
+} from './types';
+
+const ACCENT = '#456AF4';
+// Marks the notifications this app posts, so that their arrival is not taken for a new message.
+const REPOSTED = 'zorvikReposted';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function report(
+  notification: Notifications.Notification,
+  userInteraction: boolean,
+): ReportedNotification {
+  const content = notification.request.content;
+  const data = { ...(content.data ?? {}) } as Record<string, unknown>;
+  return {
+    title: text(content.title),
+    message: text(content.body),
+    body: text(content.body),
+    subText: text(content.subtitle),
+    data,
+    userInteraction,
+  };
+}
+
+/** Shows, reports and posts notifications on the device. */
+export const localNotifications = {
+  configure(handlers: NotificationHandlers): Unsubscribe {
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: notification.request.content.sound !== null,
+        shouldSetBadge: false,
+      }),
+    });
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    }).catch(handlers.onRegistrationError);
+    const arrived = Notifications.addNotificationReceivedListener((notification) => {
+      if (notification.request.content.data?.[REPOSTED] === true) return;
+      handlers.onNotification(report(notification, false));
+    });
+    const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+      const reported = report(response.notification, true);
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+        handlers.onAction(reported);
+        return;
+      }
+      handlers.onNotification(reported);
+    });
+    return () => {
+      arrived.remove();
+      tapped.remove();
+    };
+  },
+
+  post(notification: LocalNotification): void {
+    Notifications.scheduleNotificationAsync({
+      content: {
+        title: notification.title,
+        body: notification.bigText ?? notification.message,
+        subtitle: notification.subText,
+        data: { ...notification.data, subText: notification.subText, [REPOSTED]: true },
+        sound: notification.playSound ? 'default' : false,
+        vibrate: [0, 300],
+        color: ACCENT,
+        autoDismiss: true,
+      },
+      trigger: null,
+    }).catch(() => undefined);
+  },
+
+  /** The notification whose tap launched the app, if any. */
+  async getLaunchingNotification(): Promise<ReportedNotification | null> {
+    try {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? report(response.notification, true) : null;
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,344 @@
+import { act } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { fakeTokenStore, testConfig } from '../../test/fakes';
+import { json, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
+import { renderWithProviders, servicesProbe } from '../../test/render';
+import { STORAGE } from '../../app/constants';
+import { NO_ANSWER } from '../auth/AuthContext';
+import type { UserState } from './UserContext';
+
+const BASE = `${testConfig.apiUrl}/v1`;
+const aProfile = {
+  Name: 'Ada',
+  Email: 'ada@zorvik.test',
+  SecurityScore: 420,
+  CurrentLevel: 2,
+  CurrentExp: 40,
+  NextLevelExp: 100,
+  IsPushNotificationsEnabled: false,
+};
+const refusalBody = {
+  ErrorCode: 'InvalidModel',
+  Errors: { Name: [{ Message: 'It broke.' }] },
+  Data: null,
+  exception: 'One or more fields are not valid.',
+};
+const envelope = { fail: true, data: refusalBody };
+
+let probe: ReturnType<typeof servicesProbe>;
+let answer: () => Answer;
+
+async function start() {
+  const sent = stubFetch(() => answer());
+  fakeTokenStore.values.set(STORAGE.JWT, 'user-jwt');
+  probe = servicesProbe();
+  await renderWithProviders(<probe.Probe />);
+  // The restore step verifies the token; let it settle before the test's own calls.
+  answer = () => json(200, { StatusCode: 400 });
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  sent.length = 0;
+  return sent;
+}
+
+const store = () => probe.current.user;
+async function run<T>(operation: (user: UserState) => Promise<T>): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await operation(store());
+  });
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+type Row = [
+  name: string,
+  call: (user: UserState) => Promise<unknown>,
+  method: string,
+  path: string,
+  body: unknown,
+  dataOnSuccess: boolean,
+  envelopeOnFailure: boolean,
+];
+
+// operation, how it is called, method, address after "/v1", JSON body, data on success, envelope on failure
+const OPERATIONS: Row[] = [
+  [
+    'getUserProfile',
+    (u) => u.getUserProfile(),
+    'GET',
+    '/api/user_profile',
+    undefined,
+    false,
+    false,
+  ],
+  [
+    'getAvatarsForSelect',
+    (u) => u.getAvatarsForSelect(),
+    'GET',
+    '/avatars',
+    undefined,
+    true,
+    false,
+  ],
+  [
+    'setUsersAvatar',
+    (u) => u.setUsersAvatar(7),
+    'POST',
+    '/api/user_profile/avatar',
+    { avatarId: 7 },
+    false,
+    false,
+  ],
+  [
+    'getUsersBadges',
+    (u) => u.getUsersBadges(),
+    'GET',
+    '/api/user_profile/badges',
+    undefined,
+    true,
+    false,
+  ],
+  [
+    'changeNameUser',
+    (u) => u.changeNameUser('Ada L'),
+    'POST',
+    '/api/user_profile/changeName',
+    { name: 'Ada L' },
+    true,
+    false,
+  ],
+  [
+    'shareFeedbackFromUser',
+    (u) => u.shareFeedbackFromUser('Lovely'),
+    'POST',
+    '/communication/feedback',
+    { feedbackText: 'Lovely' },
+    false,
+    false,
+  ],
+  [
+    'getAchievedGoals',
+    (u) => u.getAchievedGoals(3),
+    'GET',
+    '/badges/toAchieve?badgeCount=3',
+    undefined,
+    true,
+    false,
+  ],
+  ['getTipsForUser', (u) => u.getTipsForUser(), 'GET', '/tips?count=3', undefined, true, false],
+  [
+    'scanBreachesForUser',
+    (u) => u.scanBreachesForUser(),
+    'POST',
+    '/breachScans/scan',
+    {},
+    true,
+    true,
+  ],
+  [
+    'getBreachScansForUser',
+    (u) => u.getBreachScansForUser(),
+    'GET',
+    '/breachScans',
+    undefined,
+    true,
+    true,
+  ],
+  [
+    'updatePasswordForBreaches',
+    (u) => u.updatePasswordForBreaches(12),
+    'POST',
+    '/breachScans/passwordLeaks/12',
+    {},
+    true,
+    true,
+  ],
+  [
+    'foundConnectedAccounts',
+    (u) => u.foundConnectedAccounts(),
+    'GET',
+    '/oauth/status',
+    undefined,
+    true,
+    true,
+  ],
+  [
+    'foundListsOffAccounts',
+    (u) => u.foundListsOffAccounts(),
+    'GET',
+    '/accounts_found/',
+    undefined,
+    true,
+    true,
+  ],
+  ['removeAccount', (u) => u.removeAccount(31), 'DELETE', '/accounts_found/31', '', true, true],
+  [
+    'createAccount',
+    (u) => u.createAccount('shop@example.com'),
+    'POST',
+    '/accounts/account_request',
+    { email: 'shop@example.com' },
+    true,
+    true,
+  ],
+  [
+    'getMailGdpr',
+    (u) => u.getMailGdpr(31),
+    'GET',
+    '/accounts_found/31/GDPREmail',
+    undefined,
+    true,
+    true,
+  ],
+  [
+    'saveUnsubscribeEvent',
+    (u) => u.saveUnsubscribeEvent(31),
+    'POST',
+    '/accounts_found/31/unsubscribe',
+    {},
+    true,
+    true,
+  ],
+  [
+    'saveGDPREvent',
+    (u) => u.saveGDPREvent(31),
+    'POST',
+    '/accounts_found/31/SendGDPRRequest',
+    {},
+    true,
+    true,
+  ],
+  [
+    'setNotificationOption',
+    (u) => u.setNotificationOption(true),
+    'POST',
+    '/api/user_profile/push_notifications',
+    { isEnabled: true },
+    true,
+    true,
+  ],
+];
+
+const sentAs = (request: SentRequest) => ({
+  method: request.method,
+  url: request.url,
+  body: request.body,
+  authorization: request.headers.Authorization,
+});
+
+describe('user endpoints', () => {
+  it.each(OPERATIONS)(
+    '%s sends %s %s with the bearer token and hands back the answer as the table says',
+    async (_name, call, method, path, body, dataOnSuccess) => {
+      const sent = await start();
+      const reply = { ok: 'answer' };
+      answer = () => json(200, reply);
+      const result = await run(call);
+      expect(sent.map(sentAs)).toEqual([
+        { method, url: BASE + path, body, authorization: 'Bearer user-jwt' },
+      ]);
+      expect(result).toEqual(
+        dataOnSuccess
+          ? { error: null, success: true, data: reply }
+          : { error: null, success: true },
+      );
+    },
+  );
+
+  it.each(OPERATIONS)(
+    '%s resolves a refusal to its message, with the envelope only where the table says',
+    async (_name, call, _method, _path, _body, _data, envelopeOnFailure) => {
+      await start();
+      answer = () => json(400, refusalBody);
+      const result = await run(call);
+      const failed = { error: 'It broke.', success: false };
+      expect(result).toEqual(envelopeOnFailure ? { ...failed, data: envelope } : failed);
+      expect(store().userProfile).toBeNull();
+    },
+  );
+
+  it.each(OPERATIONS)('%s without an answer fails', async (_name, call) => {
+    await start();
+    answer = () => 'network-error';
+    await expect(run(call)).resolves.toMatchObject({ success: false, error: NO_ANSWER });
+  });
+
+  it('shows no toast for any refusal but that of the account list', async () => {
+    await start();
+    answer = () => json(400, refusalBody);
+    for (const [name, call] of OPERATIONS) {
+      if (name !== 'foundListsOffAccounts') await run(call);
+    }
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(probe.current.loading).toBe(false);
+  });
+});
+
+describe('held state', () => {
+  it('holds the profile, keeps it when a later fetch fails, and changes only the named fields', async () => {
+    await start();
+    answer = () => json(200, aProfile);
+    await run((u) => u.getUserProfile());
+    expect(store().userProfile).toEqual(aProfile);
+
+    answer = () => json(500, refusalBody);
+    await run((u) => u.getUserProfile());
+    expect(store().userProfile).toEqual(aProfile);
+
+    answer = () => json(200, {});
+    await run((u) => u.changeNameUser('Ada Lovelace'));
+    await run((u) => u.setNotificationOption(true));
+    expect(store().userProfile).toEqual({
+      ...aProfile,
+      Name: 'Ada Lovelace',
+      IsPushNotificationsEnabled: true,
+    });
+
+    answer = () => json(400, refusalBody);
+    await run((u) => u.changeNameUser('Not Taken'));
+    await run((u) => u.setNotificationOption(false));
+    expect(store().userProfile).toMatchObject({
+      Name: 'Ada Lovelace',
+      IsPushNotificationsEnabled: true,
+    });
+  });
+
+  it('merges additional facts, keeping the fields not named', async () => {
+    await start();
+    await run(async (u) => u.setUserAdditionalInfo({ IsGoogleConnected: false, Scans: 2 }));
+    await run(async (u) => u.setUserAdditionalInfo({ IsGoogleConnected: true }));
+    await run(async (u) => u.setUserAdditionalInfo({ IsMicrosoftConnected: true }));
+    expect(store().userAdditionalInfo).toEqual({
+      IsGoogleConnected: true,
+      IsMicrosoftConnected: true,
+      Scans: 2,
+    });
+  });
+
+  it('shows one "Oops" toast with the exception of a failed account list, then forgets it', async () => {
+    await start();
+    answer = () => json(404, { ...refusalBody, exception: 'Accounts are not ready.' });
+    await run((u) => u.foundListsOffAccounts());
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Oops',
+        text2: 'Accounts are not ready.',
+        position: 'bottom',
+        bottomOffset: 48,
+      }),
+    );
+    expect(store().apiError).toBeNull();
+    await run((u) => u.foundListsOffAccounts());
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,174 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { showError } from '../../app/toast';
+import type { ClientResult } from '../api/client';
+import { isFailureEnvelope, serverErrorMessage, type FailureEnvelope } from '../api/errors';
+import { NO_ANSWER } from '../auth/AuthContext';
+import type {
+  AvatarOption,
+  BreachScan,
+  ConnectionStatus,
+  ErasureEmail,
+  FoundAccount,
+  OperationResult,
+  PasswordUpdateAnswer,
+  Tip,
+  UserAdditionalInfo,
+  UserProfile,
+} from '../types';
+import * as endpoints from './endpoints';
+import type { Id } from './endpoints';
+
+/** A result whose `data` is the body on success and, where the table says so, the envelope on failure. */
+export type Result<T = unknown> = OperationResult<T | FailureEnvelope>;
+
+export interface UserState {
+  userProfile: UserProfile | null;
+  userAdditionalInfo: UserAdditionalInfo;
+  apiError: FailureEnvelope | null;
+  setUserAdditionalInfo: (info: UserAdditionalInfo) => void;
+  getUserProfile: () => Promise<Result>;
+  getAvatarsForSelect: () => Promise<Result<AvatarOption[]>>;
+  setUsersAvatar: (avatarId: Id) => Promise<Result>;
+  getUsersBadges: () => Promise<Result<unknown[]>>;
+  changeNameUser: (name: string) => Promise<Result>;
+  shareFeedbackFromUser: (text: string) => Promise<Result>;
+  getAchievedGoals: (count: number) => Promise<Result<unknown[]>>;
+  getTipsForUser: () => Promise<Result<Tip[]>>;
+  scanBreachesForUser: () => Promise<Result<BreachScan>>;
+  getBreachScansForUser: () => Promise<Result<BreachScan[]>>;
+  updatePasswordForBreaches: (leakId: Id) => Promise<Result<PasswordUpdateAnswer>>;
+  foundConnectedAccounts: () => Promise<Result<ConnectionStatus>>;
+  foundListsOffAccounts: () => Promise<Result<FoundAccount[]>>;
+  removeAccount: (accountId: Id) => Promise<Result>;
+  createAccount: (email: string) => Promise<Result>;
+  getMailGdpr: (accountId: Id) => Promise<Result<ErasureEmail>>;
+  saveUnsubscribeEvent: (accountId: Id) => Promise<Result>;
+  saveGDPREvent: (accountId: Id) => Promise<Result>;
+  setNotificationOption: (isEnabled: boolean) => Promise<Result>;
+}
+
+export const UserContext = createContext<UserState | null>(null);
+UserContext.displayName = 'UserContext';
+
+interface Shape<T> {
+  /** Whether `data` carries the body on success. */
+  body: boolean;
+  /** Whether `data` carries the envelope on failure. */
+  envelope: boolean;
+  /** Called with the body on success, before the result is returned. */
+  onSuccess?: (answer: T) => void;
+  /** Called with the envelope on failure. */
+  onFailure?: (envelope: FailureEnvelope) => void;
+}
+
+/** Runs one call and turns its outcome into an operation result. */
+async function operate<T>(call: Promise<ClientResult<T>>, shape: Shape<T>): Promise<Result<T>> {
+  const answer = await call;
+  if (answer === undefined) return { error: NO_ANSWER, success: false };
+  if (isFailureEnvelope(answer)) {
+    shape.onFailure?.(answer);
+    const result: Result<T> = { error: serverErrorMessage(answer.data), success: false };
+    if (shape.envelope) result.data = answer;
+    return result;
+  }
+  shape.onSuccess?.(answer);
+  const result: Result<T> = { error: null, success: true };
+  if (shape.body) result.data = answer;
+  return result;
+}
+
+const BODY = { body: true, envelope: false };
+const BODY_OR_ENVELOPE = { body: true, envelope: true };
+const NOTHING = { body: false, envelope: false };
+
+/** The "Oops" toast's line: the held value's error, else the exception of its body. */
+export function apiErrorText(apiError: FailureEnvelope & { error?: unknown }): string {
+  if (typeof apiError.error === 'string' && apiError.error !== '') return apiError.error;
+  const exception = (apiError.data as { exception?: unknown } | null)?.exception;
+  return typeof exception === 'string' ? exception : '';
+}
+
+export function UserContextProvider({ children }: { children: ReactNode }) {
+  const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
+  const [userAdditionalInfo, setInfo] = useState<UserAdditionalInfo>({});
+  const [apiError, setApiError] = useState<FailureEnvelope | null>(null);
+
+  // Each failed account list is shown once, then forgotten.
+  useEffect(() => {
+    if (apiError === null) return;
+    showError(apiErrorText(apiError), 'Oops');
+    setApiError(null);
+  }, [apiError]);
+
+  const setUserAdditionalInfo = useCallback(
+    (info: UserAdditionalInfo) => setInfo((held) => ({ ...held, ...info })),
+    [],
+  );
+
+  const operations = useMemo(
+    () => ({
+      getUserProfile: () =>
+        operate(endpoints.getUserProfile(), { ...NOTHING, onSuccess: setUserProfile }),
+      getAvatarsForSelect: () => operate(endpoints.getAvatarsForSelect(), BODY),
+      setUsersAvatar: (avatarId: Id) => operate(endpoints.setUsersAvatar(avatarId), NOTHING),
+      getUsersBadges: () => operate(endpoints.getUsersBadges(), BODY),
+      changeNameUser: (name: string) =>
+        operate(endpoints.changeName(name), {
+          ...BODY,
+          onSuccess: () => setUserProfile((held) => (held ? { ...held, Name: name } : held)),
+        }),
+      shareFeedbackFromUser: (text: string) => operate(endpoints.shareFeedback(text), NOTHING),
+      getAchievedGoals: (count: number) => operate(endpoints.achieveYourGoals(count), BODY),
+      getTipsForUser: () => operate(endpoints.getTips(), BODY),
+      scanBreachesForUser: () => operate(endpoints.scanBreaches(), BODY_OR_ENVELOPE),
+      getBreachScansForUser: () => operate(endpoints.getBreachScans(), BODY_OR_ENVELOPE),
+      updatePasswordForBreaches: (leakId: Id) =>
+        operate(endpoints.updatePasswords(leakId), BODY_OR_ENVELOPE),
+      foundConnectedAccounts: () => operate(endpoints.foundMyAccounts(), BODY_OR_ENVELOPE),
+      foundListsOffAccounts: () =>
+        operate(endpoints.foundUserListsOfAccounts(), {
+          ...BODY_OR_ENVELOPE,
+          onFailure: setApiError,
+        }),
+      removeAccount: (accountId: Id) =>
+        operate(endpoints.removeAccounts(accountId), BODY_OR_ENVELOPE),
+      createAccount: (email: string) => operate(endpoints.createAccount(email), BODY_OR_ENVELOPE),
+      getMailGdpr: (accountId: Id) => operate(endpoints.getGdprEmail(accountId), BODY_OR_ENVELOPE),
+      saveUnsubscribeEvent: (accountId: Id) =>
+        operate(endpoints.saveUnsubscribeEvent(accountId), BODY_OR_ENVELOPE),
+      saveGDPREvent: (accountId: Id) =>
+        operate(endpoints.saveGDPREvent(accountId), BODY_OR_ENVELOPE),
+      setNotificationOption: (isEnabled: boolean) =>
+        operate(endpoints.setNotificationOption(isEnabled), {
+          ...BODY_OR_ENVELOPE,
+          onSuccess: () =>
+            setUserProfile((held) =>
+              held ? { ...held, IsPushNotificationsEnabled: isEnabled } : held,
+            ),
+        }),
+    }),
+    [],
+  );
+
+  const value = useMemo<UserState>(
+    () => ({ userProfile, userAdditionalInfo, apiError, setUserAdditionalInfo, ...operations }),
+    [userProfile, userAdditionalInfo, apiError, setUserAdditionalInfo, operations],
+  );
+
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}
+
+export function useUser(): UserState {
+  const state = useContext(UserContext);
+  if (!state) throw new Error('useUser must be used inside UserContextProvider');
+  return state;
+}
