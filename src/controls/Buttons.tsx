@@ -26,13 +26,17 @@ export interface SolidButtonProps {
   children?: ReactNode;
 }
 
+export type LinkButtonProps = Omit<SolidButtonProps, 'activeColor'>;
+
 /** The leading icon: in a box before the label, unless told not to or there is no label. */
 function iconSlot(children: ReactNode, title: string | undefined, noWrap: boolean): ReactNode {
   if (children === undefined || children === null) return null;
   return noWrap || !title ? children : <View style={styles.iconBox}>{children}</View>;
 }
 
-function Solid({
+/** What the two kinds share: press handling, the label, the icon box, the read-out. */
+function Button({
+  link,
   theme,
   onPress,
   title,
@@ -43,9 +47,15 @@ function Solid({
   style,
   accessibilityLabel,
   children,
-}: SolidButtonProps) {
-  const pressedColor = activeColor ?? theme.SECONDARY_COLOR;
-  const icon = iconSlot(children, title, isDisabledIconWrap);
+}: SolidButtonProps & { link: boolean }) {
+  const labelColor = link
+    ? isDisabled
+      ? theme.TEXT_DISABLED
+      : theme.TEXT_WHITE
+    : // A label in the colour of its own background could not be read.
+      isDisabled
+      ? theme.PRIMARY_COLOR_DISABLED
+      : theme.TEXT_BLACK;
   return (
     <Pressable
       onPress={onPress}
@@ -53,23 +63,27 @@ function Solid({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: isDisabled }}
-      style={({ pressed }) => [
-        styles.solid,
-        { backgroundColor: theme.PRIMARY_WHITE },
-        style,
-        pressed && { backgroundColor: pressedColor },
-        isDisabled && { backgroundColor: theme.TEXT_DISABLED },
-      ]}
+      style={({ pressed }) =>
+        link
+          ? [styles.link, style]
+          : [
+              styles.solid,
+              { backgroundColor: theme.PRIMARY_WHITE },
+              style,
+              pressed && { backgroundColor: activeColor ?? theme.SECONDARY_COLOR },
+              isDisabled && { backgroundColor: theme.TEXT_DISABLED },
+            ]
+      }
     >
-      {icon}
+      {iconSlot(children, title, isDisabledIconWrap)}
       {title ? (
         <Text
           style={[
             styles.label,
-            { color: theme.TEXT_BLACK },
+            link && styles.underlined,
+            { color: labelColor },
             titleStyle,
-            // A label in the colour of its own background could not be read.
-            isDisabled && { color: theme.PRIMARY_COLOR_DISABLED },
+            isDisabled && { color: labelColor },
           ]}
         >
           {title}
@@ -79,67 +93,24 @@ function Solid({
   );
 }
 
-export const SolidButton = applyTheme(Solid);
+/** A filled button with an optional leading icon. */
+export const SolidButton = applyTheme((props: SolidButtonProps) => (
+  <Button {...props} link={false} />
+));
 
-export type LinkButtonProps = Omit<SolidButtonProps, 'activeColor'>;
+/** A text button without a background; no highlight when pressed. */
+export const LinkButton = applyTheme((props: LinkButtonProps) => <Button {...props} link />);
 
-function Link({
-  theme,
-  onPress,
-  title,
-  titleStyle,
-  isDisabled = false,
-  isDisabledIconWrap = false,
-  style,
-  accessibilityLabel,
-  children,
-}: LinkButtonProps) {
-  const icon = iconSlot(children, title, isDisabledIconWrap);
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={isDisabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: isDisabled }}
-      style={[styles.link, style]}
-    >
-      {icon}
-      {title ? (
-        <Text
-          style={[
-            styles.label,
-            styles.underlined,
-            { color: isDisabled ? theme.TEXT_DISABLED : theme.TEXT_WHITE },
-            titleStyle,
-            isDisabled && { color: theme.TEXT_DISABLED },
-          ]}
-        >
-          {title}
-        </Text>
-      ) : null}
-    </Pressable>
-  );
-}
-
-export const LinkButton = applyTheme(Link);
+const row = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 48,
+} as const;
 
 const styles = StyleSheet.create({
-  solid: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    minHeight: 48,
-    paddingHorizontal: 16,
-  },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    paddingHorizontal: 8,
-  },
+  solid: { ...row, borderRadius: 6, paddingHorizontal: 16 },
+  link: { ...row, paddingHorizontal: 8 },
   iconBox: { marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: FONTS.Regular, fontSize: 16 },
   underlined: { textDecorationLine: 'underline' },

@@ -2,9 +2,7 @@ import { useState, type ComponentType } from 'react';
 import {
   StyleSheet,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TargetedEvent,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -13,8 +11,7 @@ import { FONTS } from '../app/constants';
 import { applyTheme, type Theme } from '../app/theme';
 import type { IconProps } from './icons/makeIcon';
 import { Text, TextInput } from './Text';
-
-type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+import { useFocusState, type FocusEvent } from './useFocusState';
 
 export interface CodeInputProps extends Omit<
   TextInputProps,
@@ -63,7 +60,7 @@ function Code({
   ...inputProps
 }: CodeInputProps) {
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFocusState(onFocus, onBlur);
   const iconColor = focused ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
 
   const edit = (next: string) => {
@@ -113,14 +110,7 @@ function Code({
         autoCorrect={false}
         caretHidden
         contextMenuHidden
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...focusHandlers}
         style={styles.input}
       />
     </View>

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import {
   Pressable,
   StyleSheet,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TargetedEvent,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -16,8 +14,7 @@ import { applyTheme, type Theme } from '../app/theme';
 import { ClearIcon } from './icons/drawings';
 import type { IconProps } from './icons/makeIcon';
 import { TextInput, type TextInputHandle } from './Text';
-
-type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+import { useFocusState, type FocusEvent } from './useFocusState';
 
 /** What the owner can do with the field. */
 export interface TextFieldHandle {
@@ -59,7 +56,7 @@ function Field({
   ...inputProps
 }: TextFieldProps) {
   const input = useRef<TextInputHandle>(null);
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFocusState(onFocus, onBlur);
   const color = fieldColor(theme, focused, isError);
   const hasRight = RightIcon !== undefined || isEnabledClearMode;
 
@@ -88,14 +85,7 @@ function Field({
         accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
         {...inputProps}
         onChangeText={onChangeText}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...focusHandlers}
         style={[
           styles.input,
           { color: theme.TEXT_WHITE },

@@ -1,19 +1,6 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { makeIcon, type Drawing, type DrawingProps } from './makeIcon';
-
-/** A drawing on a fixed view box whose strokes and fills follow the icon's colours. */
-function artwork(viewBox: string, draw: (color: string, fill: string) => ReactNode): Drawing {
-  function Art({ color, fill, opacity, width, height, ...rest }: DrawingProps) {
-    return (
-      <Svg width={width} height={height} viewBox={viewBox} opacity={opacity} {...rest}>
-        {draw(color, fill)}
-      </Svg>
-    );
-  }
-  return Art;
-}
+import { artwork, makeIcon } from './makeIcon';
 
 const line = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

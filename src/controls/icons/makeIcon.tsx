@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import Svg, { type SvgProps } from 'react-native-svg';
 
 import { useTheme } from '../../app/theme';
 
@@ -73,6 +73,18 @@ export function IconButton({
       {children}
     </Pressable>
   );
+}
+
+/** A drawing on a fixed view box whose strokes and fills follow the icon's colours. */
+export function artwork(viewBox: string, draw: (color: string, fill: string) => ReactNode): Drawing {
+  function Art({ color, fill, opacity, width, height, ...rest }: DrawingProps) {
+    return (
+      <Svg width={width} height={height} viewBox={viewBox} opacity={opacity} {...rest}>
+        {draw(color, fill)}
+      </Svg>
+    );
+  }
+  return Art;
 }
 
 /** Turns a drawing and its default size into an icon control. */

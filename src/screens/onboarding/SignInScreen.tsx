@@ -2,31 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH, EMAIL_REGEX } from '../../app/constants';
+import { AUTH } from '../../app/constants';
 import type { SignInStackParams } from '../../app/routes';
-import { showError } from '../../app/toast';
 import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
 import { EmailFieldIcon } from '../../controls/icons/drawings';
 import { TextField } from '../../controls/TextField';
 import { useAuth } from '../../services/auth/AuthContext';
+import { sendAddress } from './address';
 import { AuthLayout } from './AuthLayout';
 
 type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.SignIn>;
-
-export const INVALID_EMAIL = 'Please enter a valid email address';
 
 export function SignInScreen({ navigation }: Props) {
   const { signIn } = useAuth();
   const [email, setEmail] = useState('');
 
   const submit = async () => {
-    const address = email.trim();
-    if (!EMAIL_REGEX.test(address)) {
-      showError(INVALID_EMAIL);
-      return;
-    }
-    const { success } = await signIn(address);
-    if (success) navigation.navigate(AUTH.Code);
+    if (await sendAddress(email, signIn)) navigation.navigate(AUTH.Code);
   };
 
   return (

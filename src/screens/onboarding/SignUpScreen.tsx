@@ -2,18 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH, EMAIL_REGEX } from '../../app/constants';
+import { AUTH } from '../../app/constants';
 import type { SignInStackParams } from '../../app/routes';
-import { showError } from '../../app/toast';
 import { config } from '../../config';
 import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
 import { EmailFieldIcon, NameFieldIcon } from '../../controls/icons/drawings';
 import { TextField } from '../../controls/TextField';
 import { urlOpener } from '../../platform/urlOpener';
 import { useAuth } from '../../services/auth/AuthContext';
+import { sendAddress } from './address';
 import { AgreementRow } from './AgreementRow';
 import { AuthLayout } from './AuthLayout';
-import { INVALID_EMAIL } from './SignInScreen';
 
 type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.SignUp>;
 
@@ -30,13 +29,9 @@ export function SignUpScreen({ navigation }: Props) {
   const ready = agreed && name.length > 0 && email.length > 0;
 
   const submit = async () => {
-    const address = email.trim();
-    if (!EMAIL_REGEX.test(address)) {
-      showError(INVALID_EMAIL);
-      return;
+    if (await sendAddress(email, (address) => signUp(name, address))) {
+      navigation.navigate(AUTH.Code);
     }
-    const { success } = await signUp(name, address);
-    if (success) navigation.navigate(AUTH.Code);
   };
 
   return (

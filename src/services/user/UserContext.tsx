@@ -18,6 +18,7 @@ import type {
   ConnectionStatus,
   ErasureEmail,
   FoundAccount,
+  Goal,
   OperationResult,
   PasswordUpdateAnswer,
   Tip,
@@ -38,10 +39,10 @@ export interface UserState {
   getUserProfile: () => Promise<Result>;
   getAvatarsForSelect: () => Promise<Result<AvatarOption[]>>;
   setUsersAvatar: (avatarId: Id) => Promise<Result>;
-  getUsersBadges: () => Promise<Result<unknown[]>>;
+  getUsersBadges: () => Promise<Result<Goal[]>>;
   changeNameUser: (name: string) => Promise<Result>;
   shareFeedbackFromUser: (text: string) => Promise<Result>;
-  getAchievedGoals: (count: number) => Promise<Result<unknown[]>>;
+  getAchievedGoals: (count: number) => Promise<Result<Goal[]>>;
   getTipsForUser: () => Promise<Result<Tip[]>>;
   scanBreachesForUser: () => Promise<Result<BreachScan>>;
   getBreachScansForUser: () => Promise<Result<BreachScan[]>>;

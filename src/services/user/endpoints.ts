@@ -5,6 +5,7 @@ import type {
   ConnectionStatus,
   ErasureEmail,
   FoundAccount,
+  Goal,
   PasswordUpdateAnswer,
   Tip,
   UserProfile,
@@ -17,12 +18,12 @@ export type Id = number | string;
 export const getUserProfile = () => get<UserProfile>('/api/user_profile');
 export const getAvatarsForSelect = () => get<AvatarOption[]>('/avatars');
 export const setUsersAvatar = (avatarId: Id) => post('/api/user_profile/avatar', { avatarId });
-export const getUsersBadges = () => get<unknown[]>('/api/user_profile/badges');
+export const getUsersBadges = () => get<Goal[]>('/api/user_profile/badges');
 export const changeName = (name: string) => post('/api/user_profile/changeName', { name });
 export const shareFeedback = (feedbackText: string) =>
   post('/communication/feedback', { feedbackText });
 export const achieveYourGoals = (count: number) =>
-  get<unknown[]>(`/badges/toAchieve?badgeCount=${count}`);
+  get<Goal[]>(`/badges/toAchieve?badgeCount=${count}`);
 export const getTips = () => get<Tip[]>('/tips', '?count=3');
 export const scanBreaches = () => post<BreachScan>('/breachScans/scan');
 export const getBreachScans = () => get<BreachScan[]>('/breachScans');
