@@ -68,9 +68,9 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 /** A code that is certainly not `right`. */
 export const wrongCode = (right: string): string => (right === '0000' ? '1111' : '0000');
 
-/** Signs a freshly registered user in through the screens; resolves on the Home tab. */
-export async function signedIn(page: Page, name = 'Tess Tabs'): Promise<string> {
-  const email = await registeredUser(name);
+/** Signs a user in through the screens (a freshly registered one by default); resolves on Home. */
+export async function signedIn(page: Page, name = 'Tess Tabs', known?: string): Promise<string> {
+  const email = known ?? (await registeredUser(name));
   await page.goto(baseUrl());
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();

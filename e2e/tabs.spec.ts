@@ -14,14 +14,14 @@ test('the four tabs switch, and the bar hides on an inner profile screen', async
   await shot(page, 'tab-bar');
 
   for (const [tab, title] of [
-    ['Security', 'Security'],
-    ['Accounts', 'Accounts'],
-    ['Profile', 'Profile'],
-    ['Home', 'Home'],
-  ]) {
+    ['Security', /^Security$/],
+    ['Accounts', /^Accounts$/],
+    ['Profile', /^Profile$/],
+    ['Home', /^Hello /],
+  ] as const) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
 
   await page.getByRole('tab', { name: 'Profile' }).click();

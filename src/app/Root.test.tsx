@@ -72,10 +72,10 @@ describe('start-up', () => {
       { show_in_foreground: 'true', subText: 'App-Accounts' },
       true,
     ],
-    ['no foreground flag', 'Home', { subText: 'App-Security' }, false],
+    ['no foreground flag', /^Hello/, { subText: 'App-Security' }, false],
     [
       'a route outside the four tabs',
-      'Home',
+      /^Hello/,
       { show_in_foreground: true, subText: 'App-Settings' },
       false,
     ],
@@ -92,6 +92,6 @@ describe('start-up', () => {
     signedInThroughRestore();
     await startApp();
     await passHold();
-    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /^Hello/ })).toBeOnTheScreen();
   });
 });

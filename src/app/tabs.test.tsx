@@ -19,7 +19,7 @@ async function showTabs(initialTab: AppRoute = APP.Home) {
 
 const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
-const heading = (name: string) => screen.getByRole('header', { name });
+const heading = (name: string | RegExp) => screen.getByRole('header', { name });
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
   await act(async () => {
@@ -51,7 +51,7 @@ describe('the tab bar', () => {
   });
 
   it.each([
-    [APP.Home, 'Home', 'Home'],
+    [APP.Home, 'Home', /^Hello/],
     [APP.Accounts, 'Accounts', 'Accounts'],
     [APP.Profile, 'Profile', 'Profile'],
   ])('opens on the initial tab %s', async (initial, tab, title) => {

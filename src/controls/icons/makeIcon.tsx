@@ -76,7 +76,10 @@ export function IconButton({
 }
 
 /** A drawing on a fixed view box whose strokes and fills follow the icon's colours. */
-export function artwork(viewBox: string, draw: (color: string, fill: string) => ReactNode): Drawing {
+export function artwork(
+  viewBox: string,
+  draw: (color: string, fill: string) => ReactNode,
+): Drawing {
   function Art({ color, fill, opacity, width, height, ...rest }: DrawingProps) {
     return (
       <Svg width={width} height={height} viewBox={viewBox} opacity={opacity} {...rest}>

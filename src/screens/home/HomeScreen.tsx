@@ -1,9 +1,146 @@
-import { useAuth } from '../../services/auth/AuthContext';
-import { Placeholder } from '../Placeholder';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function HomeScreen() {
-  const { logOut } = useAuth();
+import { APP, COLORS, FONTS } from '../../app/constants';
+import type { MainTabParams } from '../../app/routes';
+import { useTheme } from '../../app/theme';
+import { showError } from '../../app/toast';
+import { GoalBadge, itemContainerWidth } from '../../controls/dashboard/GoalBadge';
+import { LevelBar } from '../../controls/dashboard/LevelBar';
+import { ScanCard } from '../../controls/dashboard/ScanCard';
+import { ScoreGauge } from '../../controls/dashboard/ScoreGauge';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { SizeScale } from '../../controls/sizeScale';
+import { StatusBarStrip } from '../../controls/StatusBarStrip';
+import { Text } from '../../controls/Text';
+import type { Goal, Tip } from '../../services/types';
+import { useUser } from '../../services/user/UserContext';
+import { goalRowTexts, greeting } from './goalRow';
+
+type Props = BottomTabScreenProps<MainTabParams, typeof APP.Home>;
+
+const GOAL_COUNT = 3;
+
+/** A white status bar with dark content while the dashboard shows. */
+function darkStatusBar() {
+  StatusBar.setBarStyle('dark-content');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(COLORS.PRIMARY_WHITE);
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const {
+    userProfile,
+    getUserProfile,
+    getAchievedGoals,
+    getTipsForUser,
+    foundConnectedAccounts,
+    setUserAdditionalInfo,
+  } = useUser();
+  const [goals, setGoals] = useState<Goal[]>([]);
+  const [tips, setTips] = useState<Tip[]>([]);
+
+  // Every focus refreshes the profile and the goals, side by side.
+  useFocusEffect(
+    useCallback(() => {
+      darkStatusBar();
+      void getUserProfile();
+      void getAchievedGoals(GOAL_COUNT).then((result) => {
+        if (result.success) setGoals(result.data ?? []);
+        else showError(result.error, 'Oops');
+      });
+    }, [getUserProfile, getAchievedGoals]),
+  );
+
+  // Tips and the mailbox connection status are fetched once, one after the other.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void (async () => {
+      const tipsResult = await getTipsForUser();
+      if (tipsResult.success) setTips(tipsResult.data ?? []);
+      const status = await foundConnectedAccounts();
+      if (status.success && status.data) setUserAdditionalInfo(status.data);
+    })();
+  }, [getTipsForUser, foundConnectedAccounts, setUserAdditionalInfo]);
+
+  const cell = itemContainerWidth(width) / 4;
+  const dark = { color: theme.TEXT_BLACK };
+
   return (
-    <Placeholder title="Home" actions={[{ label: 'Log out', onPress: () => void logOut() }]} />
+    <ScreenContainer>
+      <StatusBarStrip color={theme.PRIMARY_WHITE} />
+      <Text accessibilityRole="header" style={[styles.greeting, dark, { fontSize: SizeScale(18) }]}>
+        {greeting(userProfile?.Name)}
+      </Text>
+      <Text style={[styles.subtitle, { color: theme.PRIMARY_GREY, fontSize: SizeScale(10) }]}>
+        Here is today’s Security Score
+      </Text>
+      <View style={styles.gauge}>
+        <ScoreGauge percentage={userProfile?.SecurityScore} />
+      </View>
+      <ScanCard
+        pressable
+        homePage
+        plusIcon
+        onPress={() =>
+          navigation.navigate(APP.Security, { screen: APP.Security, params: { startScan: true } })
+        }
+      />
+      <LevelBar
+        CurrentLevel={userProfile?.CurrentLevel}
+        CurrentExp={userProfile?.CurrentExp}
+        NextLevelExp={userProfile?.NextLevelExp}
+      />
+      <Text accessibilityRole="header" style={[styles.heading, dark]}>
+        Achieve your goals
+      </Text>
+      {goals.map((goal) => {
+        const { description, amount } = goalRowTexts(goal);
+        return (
+          <View key={goal.Id} style={styles.goalRow} testID="goal-row">
+            <GoalBadge size={55} badgeData={goal} containerProps={{ width: cell, height: cell }} />
+            <View style={styles.goalText}>
+              <Text style={[styles.goalName, dark]}>{goal.Name}</Text>
+              <Text
+                numberOfLines={3}
+                style={[styles.goalDescription, { color: theme.PRIMARY_GREY }]}
+              >
+                {description}
+              </Text>
+            </View>
+            <Text style={[styles.amount, { color: theme.PRIMARY_COLOR }]}>{amount}</Text>
+          </View>
+        );
+      })}
+      <Text accessibilityRole="header" style={[styles.heading, dark]}>
+        Tips from Zorvik
+      </Text>
+      {tips.map((tip) => (
+        <View key={tip.Id} style={styles.tipRow} testID="tip-row">
+          <View style={[styles.dot, { backgroundColor: theme.PRIMARY_BLACK }]} />
+          <Text style={[styles.tip, dark]}>{tip.Text}</Text>
+        </View>
+      ))}
+    </ScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  greeting: { fontFamily: FONTS.Bold, textAlign: 'center', marginTop: 8 },
+  subtitle: { fontFamily: FONTS.Regular, textAlign: 'center', marginTop: 4 },
+  gauge: { alignItems: 'center', marginTop: 16, marginBottom: 50 },
+  heading: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 32, marginBottom: 8 },
+  goalRow: { flexDirection: 'row', alignItems: 'center' },
+  goalText: { flex: 1, paddingHorizontal: 8 },
+  goalName: { fontFamily: FONTS.Bold, fontSize: 16 },
+  goalDescription: { fontFamily: FONTS.Regular, fontSize: 13, lineHeight: 17, width: 150 },
+  amount: { fontFamily: FONTS.Bold, fontSize: 15 },
+  tipRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, marginRight: 12 },
+  tip: { flex: 1, fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 22 },
+});

@@ -19,7 +19,6 @@ import type {
   ErasureEmail,
   FoundAccount,
   Goal,
-  OperationResult,
   PasswordUpdateAnswer,
   Tip,
   UserAdditionalInfo,
@@ -28,8 +27,10 @@ import type {
 import * as endpoints from './endpoints';
 import type { Id } from './endpoints';
 
-/** A result whose `data` is the body on success and, where the table says so, the envelope on failure. */
-export type Result<T = unknown> = OperationResult<T | FailureEnvelope>;
+/** On success `data` may carry the body; on failure, where the table says so, the envelope. */
+export type Result<T = unknown> =
+  | { error: null; success: true; data?: T }
+  | { error: string; success: false; data?: FailureEnvelope };
 
 export interface UserState {
   userProfile: UserProfile | null;
@@ -77,14 +78,13 @@ async function operate<T>(call: Promise<ClientResult<T>>, shape: Shape<T>): Prom
   if (answer === undefined) return { error: NO_ANSWER, success: false };
   if (isFailureEnvelope(answer)) {
     shape.onFailure?.(answer);
-    const result: Result<T> = { error: serverErrorMessage(answer.data), success: false };
-    if (shape.envelope) result.data = answer;
-    return result;
+    const message = serverErrorMessage(answer.data);
+    return shape.envelope
+      ? { error: message, success: false, data: answer }
+      : { error: message, success: false };
   }
   shape.onSuccess?.(answer);
-  const result: Result<T> = { error: null, success: true };
-  if (shape.body) result.data = answer;
-  return result;
+  return shape.body ? { error: null, success: true, data: answer } : { error: null, success: true };
 }
 
 const BODY = { body: true, envelope: false };

@@ -1,0 +1,91 @@
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { startStandIn } from '../e2e/standIn';
+import type { Figure } from './figures';
+
+const SWEEP_MS = 3000;
+
+// Before the app loads: count React commits through the developer-tools hook (which
+// production builds call too), and stamp each with its time.
+const COUNT_COMMITS = `
+  window.__commitTimes = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.__commitTimes.push(performance.now()); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__frameTimes = [];
+  const frame = (time) => { window.__frameTimes.push(time); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+`;
+
+// In the page after the sweep: commits, frames and backend answers from the moment the
+// profile answer is in until the sweep ends. (Plain script: the bundler's helpers do
+// not exist in the page.)
+const READ_COUNTS = `(() => {
+  const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/'));
+  const profile = answers.filter((e) => e.name.endsWith('/v1/api/user_profile')).pop();
+  if (!profile) throw new Error('the profile was never fetched');
+  const from = profile.responseEnd;
+  const to = from + SWEEP;
+  const inWindow = (time) => time >= from && time <= to;
+  return {
+    commits: window.__commitTimes.filter(inWindow).length,
+    frames: window.__frameTimes.filter(inWindow).length,
+    answers: answers.filter((e) => inWindow(e.responseEnd)).length,
+  };
+})()`;
+
+async function signIn(page: Page, url: string, email: string) {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Verification code' });
+  await field.waitFor();
+  const mails = (await (await fetch(`${url}/dev/mailbox.json?to=${email}`)).json()) as {
+    code: string;
+  }[];
+  await field.pressSequentially(mails[0].code);
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/**
+ * React commits while the Home screen's gauge sweeps to the user's score: counted from
+ * the moment the profile answer is in until the sweep ends, on the real web build.
+ */
+export async function homeCommits(): Promise<Figure> {
+  const standIn = await startStandIn(3);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(COUNT_COMMITS);
+    await signIn(page, standIn.url, 'demo@zorvik.test');
+    // A fresh start of the screen: the token is restored and the gauge sweeps from 0.
+    await page.reload();
+    await page.getByTestId('score-number').waitFor();
+    await page.waitForTimeout(SWEEP_MS + 1500);
+    const counts = (await page.evaluate(READ_COUNTS.replace('SWEEP', String(SWEEP_MS)))) as {
+      commits: number;
+      frames: number;
+      answers: number;
+    };
+    return {
+      name: 'Home screen commits while the gauge sweeps to the score (3000 ms, Chromium)',
+      value: counts.commits,
+      baseline: counts.frames,
+      baselineName: 'animation frames in the same window (a gauge that re-renders per frame)',
+      unit: 'commits',
+      goal: `no more than the data answers cause (${counts.answers} answers landed, the profile's included)`,
+    };
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}

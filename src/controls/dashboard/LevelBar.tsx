@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FONTS } from '../../app/constants';
+import { applyTheme, type Theme } from '../../app/theme';
+import { SizeScale } from '../sizeScale';
+import { Text } from '../Text';
+import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset } from './rules';
+
+export interface LevelBarProps {
+  theme: Theme;
+  CurrentLevel?: number;
+  CurrentExp?: number;
+  NextLevelExp?: number;
+}
+
+const BAR_BACKGROUND = '#F0F1F6';
+const NEXT_LEVEL_COLOR = '#768398';
+const STRONG = '#2E3450';
+const SOFT = '#8190B9';
+
+/** Experience points towards the next level. */
+function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
+  const label = { fontSize: SizeScale(9) };
+  return (
+    <View
+      style={[styles.block, { width: SizeScale(LEVEL_BAR_UNITS) }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Level ${CurrentLevel}`}
+      accessibilityValue={{ min: 0, max: NextLevelExp, now: CurrentExp }}
+    >
+      <View style={[styles.bar, { backgroundColor: BAR_BACKGROUND }]}>
+        <View
+          testID="level-fill"
+          style={[
+            styles.fill,
+            {
+              backgroundColor: theme.PRIMARY_COLOR,
+              right: SizeScale(levelFillInset(CurrentExp, NextLevelExp)),
+            },
+          ]}
+        />
+        <View style={styles.levels}>
+          <Text style={[styles.bold, label, { color: theme.TEXT_WHITE }]}>{CurrentLevel}</Text>
+          <Text style={[styles.bold, label, { color: NEXT_LEVEL_COLOR }]}>{CurrentLevel + 1}</Text>
+        </View>
+      </View>
+      <View style={styles.caption}>
+        <Text style={[styles.bold, label]}>
+          <Text style={{ color: STRONG }}>XP {CurrentExp}</Text>
+          <Text style={{ color: SOFT }}>/{NextLevelExp}</Text>
+        </Text>
+        <Text style={[styles.bold, label]}>
+          <Text style={{ color: STRONG }}>{experienceToLevelUp(CurrentExp, NextLevelExp)} XP</Text>
+          <Text style={{ color: SOFT }}> to level up</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const LevelBar = applyTheme(Bar);
+
+const BAR_HEIGHT = 24;
+const BAR_RADIUS = 15;
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', marginTop: 25 },
+  bar: {
+    height: BAR_HEIGHT,
+    borderRadius: BAR_RADIUS,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderTopLeftRadius: BAR_RADIUS,
+    borderBottomLeftRadius: BAR_RADIUS,
+  },
+  // Laid after the fill, so the level numbers are drawn over it.
+  levels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  caption: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  bold: { fontFamily: FONTS.Bold },
+});

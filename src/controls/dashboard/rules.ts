@@ -1,0 +1,90 @@
+import type { BadgeRank, Goal } from '../../services/types';
+
+/** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */
+export const SCORE_BANDS: readonly { upTo: number; color: string }[] = [
+  { upTo: 250, color: '#FA594D' },
+  { upTo: 500, color: '#F7AD6D' },
+  { upTo: 750, color: '#F7E76D' },
+  { upTo: 1000, color: '#ABF76D' },
+];
+
+/**
+ * The arc colour of a score. A score beyond the top band keeps the top band's colour:
+ * an arc with no colour would hide the best result of all.
+ */
+export function scoreBandColor(score: number): string {
+  const band = SCORE_BANDS.find(({ upTo }) => score <= upTo);
+  return (band ?? SCORE_BANDS[SCORE_BANDS.length - 1]).color;
+}
+
+/** The score number in the middle of the gauge. */
+export const shownScoreText = (value: number): string => String(Math.round(value));
+
+/** Width of the level bar in design units; the fill is measured in the same units. */
+export const LEVEL_BAR_UNITS = 252;
+
+/**
+ * Design units between the fill's right edge and the bar's right end: the part of the bar
+ * still to earn, with the fraction dropped. Kept within the bar, so more experience than the
+ * level needs reads as a full bar rather than a fill spilling out of it. With nothing needed
+ * (no profile yet) the bar is full, as 0 of 0 experience is all there is to have.
+ */
+export function levelFillInset(currentExp: number, nextLevelExp: number): number {
+  const inset = Math.trunc(LEVEL_BAR_UNITS - (LEVEL_BAR_UNITS * currentExp) / nextLevelExp);
+  if (Number.isNaN(inset)) return 0;
+  return Math.min(LEVEL_BAR_UNITS, Math.max(0, inset));
+}
+
+/** Experience still needed for the next level; never below zero. */
+export const experienceToLevelUp = (currentExp: number, nextLevelExp: number): number =>
+  Math.max(0, nextLevelExp - currentExp);
+
+/** What a badge shows: one of the goal's ranks, or the goal itself when it has none. */
+export type BadgeStep = BadgeRank | Goal;
+
+/** A missing or unreadable progress counts as none made. */
+export const goalProgress = (goal: Goal): number =>
+  Number.isFinite(goal.Progress) ? goal.Progress : 0;
+
+/** The goal's ranks in their order, lowest `Rank` first; the record itself is left as it came. */
+export const ranksInOrder = (goal: Goal): BadgeRank[] =>
+  [...(goal.BadgeRanks ?? [])].sort((a, b) => a.Rank - b.Rank);
+
+/**
+ * The rank the badge shows: the first one not yet reached, or the last one once every rank is
+ * reached. A goal without ranks stands for itself.
+ */
+export function shownRank(goal: Goal): BadgeStep {
+  const ranks = ranksInOrder(goal);
+  if (ranks.length === 0) return goal;
+  const progress = goalProgress(goal);
+  return ranks.find((rank) => rank.CountToAchieve > progress) ?? ranks[ranks.length - 1];
+}
+
+const hasRanks = (goal: Goal): boolean => (goal.BadgeRanks ?? []).length > 0;
+
+/**
+ * Per cent of the badge ring to cover. A ranked goal without experience of its own measures
+ * progress against the shown rank's count; any other goal counts its progress against one.
+ */
+export function badgeProgress(goal: Goal): number {
+  const step = shownRank(goal);
+  const count = hasRanks(goal) && !goal.AmountOfExp ? (step as BadgeRank).CountToAchieve : 0;
+  const divisor = count ? count : 1;
+  return (100 * goalProgress(goal)) / divisor;
+}
+
+/** A goal nobody has started on is shown greyed. */
+export const isUnstarted = (goal: Goal): boolean => goalProgress(goal) === 0;
+
+/** The record a pressed badge hands on: the goal, telling how to reach the rank it shows. */
+export const openedBadge = (goal: Goal): Goal => ({
+  ...goal,
+  HowToAchieveText: shownRank(goal).HowToAchieveText,
+});
+
+/** Ring progress is a share of one circle. */
+export function clampPercent(percent: number): number {
+  if (Number.isNaN(percent)) return 0;
+  return Math.min(100, Math.max(0, percent));
+}

@@ -1,0 +1,71 @@
+import type { BadgeRank, Goal } from '../../services/types';
+import { currentStep, goalRowTexts, greeting } from './goalRow';
+
+const rank = (Rank: number, CountToAchieve: number, IsCompleted = false): BadgeRank => ({
+  Rank,
+  CountToAchieve,
+  IsCompleted,
+  HowToAchieveText: `Reach ${CountToAchieve}`,
+  AmountOfExp: Rank * 50,
+  ImageUrl: `https://zorvik.test/rank-${Rank}.png`,
+});
+
+const aGoal = (Progress: number, BadgeRanks: BadgeRank[], fields: Partial<Goal> = {}): Goal => ({
+  Id: 1,
+  Name: 'Breach Detective',
+  Progress,
+  BadgeRanks,
+  IsCompleted: false,
+  CompletionText: 'You keep a close watch.',
+  HowToAchieveText: 'Connect your mailbox',
+  AmountOfExp: 100,
+  ImageUrl: 'https://zorvik.test/goal.png',
+  ...fields,
+});
+
+// Listed out of order: the rule sorts by rank first.
+const threeRanks = () => [rank(3, 15), rank(1, 1, true), rank(2, 5)];
+
+describe('the current step of a goal row', () => {
+  it.each([
+    ['no progress', 0, 1],
+    ['progress between the first two counts', 3, 2],
+    ['progress equal to the second count', 5, 2],
+    ['progress equal to the last count', 15, 3],
+    ['progress beyond every count', 40, 3],
+  ])('with %s is rank %i', (_case, progress, expectedRank) => {
+    expect(currentStep(aGoal(progress, threeRanks()))).toMatchObject({ Rank: expectedRank });
+  });
+
+  it('leaves the held ranks in their order', () => {
+    const goal = aGoal(3, threeRanks());
+    currentStep(goal);
+    expect(goal.BadgeRanks.map((r) => r.Rank)).toEqual([3, 1, 2]);
+  });
+});
+
+describe('the row texts', () => {
+  it.each([
+    ['a goal without ranks, open', aGoal(0, []), 'Connect your mailbox', '100xp'],
+    [
+      'a goal without ranks, done',
+      aGoal(1, [], { IsCompleted: true }),
+      'You keep a close watch.',
+      '100xp',
+    ],
+    ['progress equal to the second rank’s count', aGoal(5, threeRanks()), 'Reach 5', '100xp'],
+    ['a completed current rank', aGoal(1, threeRanks()), 'You keep a close watch.', '50xp'],
+  ])('for %s read %p and %p', (_case, goal, description, amount) => {
+    expect(goalRowTexts(goal)).toEqual({ description, amount });
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    ['Ada', 'Hello Ada!'],
+    [undefined, 'Hello!'],
+    ['', 'Hello!'],
+  ])('for %p says %p', (name, text) => {
+    expect(greeting(name)).toBe(text);
+  });
+});
