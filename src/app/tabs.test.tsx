@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeLocalNotifications, fakePushMessaging } from '../test/fakes';
 import { stubFetch } from '../test/fetchStub';
-import { renderWithProviders } from '../test/render';
+import { renderWithProviders, settle } from '../test/render';
 import { APP, type AppRoute } from './constants';
 import { SignedInArea } from './SignedInArea';
 import { isTabBarHidden } from './tabBar';
@@ -12,9 +12,7 @@ const TAB_LABELS = ['Home', 'Security', 'Accounts', 'Profile'];
 async function showTabs(initialTab: AppRoute = APP.Home) {
   stubFetch(() => 'network-error');
   await renderWithProviders(<SignedInArea initialTab={initialTab} />);
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await settle();
 }
 
 const selectedTab = () =>
@@ -22,9 +20,7 @@ const selectedTab = () =>
 const heading = (name: string | RegExp) => screen.getByRole('header', { name });
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await settle();
 };
 
 beforeEach(() => jest.useFakeTimers());

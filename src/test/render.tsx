@@ -42,6 +42,12 @@ export async function renderWithProviders(ui: ReactElement) {
   return result;
 }
 
+/** Lets every pending timer and the work it starts run (needs fake timers). */
+export const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+
 /** The services as a screen sees them, refreshed on every render. */
 export interface Services {
   auth: AuthState;

@@ -1,4 +1,5 @@
-import type { BadgeRank, Goal } from '../../services/types';
+import type { Goal } from '../../services/types';
+import { aGoal, aRank } from '../../test/fixtures';
 import {
   badgeProgress,
   clampPercent,
@@ -10,36 +11,19 @@ import {
   shownRank,
 } from './rules';
 
-const rank = (Rank: number, CountToAchieve: number): BadgeRank => ({
-  Rank,
-  CountToAchieve,
-  IsCompleted: false,
-  HowToAchieveText: `Reach ${CountToAchieve}`,
-  AmountOfExp: 10 * Rank,
-  ImageUrl: `https://img.zorvik.test/rank-${Rank}.svg`,
-});
+const rank = (Rank: number, CountToAchieve: number) =>
+  aRank(Rank, CountToAchieve, { AmountOfExp: 10 * Rank });
 
-const aGoalWithoutRanks: Goal = {
-  Id: 1,
-  Name: 'First Scan',
-  Progress: 0,
-  BadgeRanks: [],
-  IsCompleted: false,
-  CompletionText: 'Scanned.',
-  HowToAchieveText: 'Run a breach scan',
-  AmountOfExp: 25,
-  ImageUrl: 'https://img.zorvik.test/first-scan.svg',
-};
+const aGoalWithoutRanks = aGoal();
 
 // Listed out of order on purpose: the backend does not promise any order.
-const aGoalWithTwoRanks: Goal = {
-  ...aGoalWithoutRanks,
+const aGoalWithTwoRanks = aGoal({
   Id: 2,
   Name: 'Password Guardian',
   AmountOfExp: 0,
   HowToAchieveText: 'From the goal itself',
   BadgeRanks: [rank(2, 5), rank(1, 1)],
-};
+});
 
 const withProgress = (goal: Goal, Progress: number): Goal => ({ ...goal, Progress });
 

@@ -5,7 +5,8 @@ import { Profiler, type ReactElement } from 'react';
 import { Animated, Dimensions, processColor, TextInput } from 'react-native';
 
 import { buildTheme, ThemeContext } from '../../app/theme';
-import type { BadgeRank, Goal } from '../../services/types';
+import type { Goal } from '../../services/types';
+import { aGoal, aRank } from '../../test/fixtures';
 import { SizeScale } from '../sizeScale';
 import { GoalBadge, ProgressRing } from './GoalBadge';
 import { LevelBar } from './LevelBar';
@@ -174,33 +175,26 @@ describe('ProgressRing', () => {
 });
 
 describe('GoalBadge', () => {
-  const rank = (Rank: number, CountToAchieve: number): BadgeRank => ({
-    Rank,
-    CountToAchieve,
-    IsCompleted: false,
-    HowToAchieveText: `Change ${CountToAchieve} breached passwords`,
-    AmountOfExp: 20 * Rank,
-    ImageUrl: `https://img.zorvik.test/guardian-${Rank}.svg`,
-  });
-  const aGoalWithTwoRanks: Goal = {
+  const rank = (Rank: number, CountToAchieve: number) =>
+    aRank(Rank, CountToAchieve, {
+      HowToAchieveText: `Change ${CountToAchieve} breached passwords`,
+      AmountOfExp: 20 * Rank,
+      ImageUrl: `https://img.zorvik.test/guardian-${Rank}.svg`,
+    });
+  const aGoalWithTwoRanks = aGoal({
     Id: 3,
     Name: 'Password Guardian',
-    Progress: 0,
     BadgeRanks: [rank(2, 5), rank(1, 1)],
-    IsCompleted: false,
     CompletionText: 'Your passwords are safe.',
     HowToAchieveText: 'Change breached passwords',
     AmountOfExp: 0,
     ImageUrl: 'https://img.zorvik.test/guardian.svg',
-  };
-  const aGoalWithoutRanks: Goal = {
-    ...aGoalWithTwoRanks,
+  });
+  const aGoalWithoutRanks = aGoal({
     Id: 4,
-    Name: 'First Scan',
-    BadgeRanks: [],
-    AmountOfExp: 25,
-    ImageUrl: 'https://img.zorvik.test/first-scan.svg',
-  };
+    CompletionText: 'Your passwords are safe.',
+    HowToAchieveText: 'Change breached passwords',
+  });
   const at = (goal: Goal, Progress: number): Goal => ({ ...goal, Progress });
   const image = (name: string) => screen.getByRole('image', { name });
 

@@ -3,9 +3,10 @@ import { StatusBar } from 'react-native';
 
 import { APP } from '../../app/constants';
 import { SignedInArea } from '../../app/SignedInArea';
-import type { BadgeRank, Goal } from '../../services/types';
+import type { Goal } from '../../services/types';
+import { aGoal, aRank } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle } from '../../test/render';
 
 const aProfile = {
   Name: 'Ada',
@@ -16,32 +17,28 @@ const aProfile = {
   NextLevelExp: 300,
   IsPushNotificationsEnabled: true,
 };
-const rank = (Rank: number, CountToAchieve: number, IsCompleted = false): BadgeRank => ({
-  Rank,
-  CountToAchieve,
-  IsCompleted,
-  HowToAchieveText: `Run ${CountToAchieve} scans`,
-  AmountOfExp: Rank * 40,
-  ImageUrl: `https://zorvik.test/scan-${Rank}.png`,
-});
-const aGoal = (Id: number, Name: string, fields: Partial<Goal> = {}): Goal => ({
-  Id,
-  Name,
-  Progress: 1,
-  BadgeRanks: [],
-  IsCompleted: false,
-  CompletionText: `${Name} done`,
-  HowToAchieveText: `Do ${Name}`,
-  AmountOfExp: 100,
-  ImageUrl: 'https://zorvik.test/goal.png',
-  ...fields,
-});
+const rank = (Rank: number, CountToAchieve: number, IsCompleted = false) =>
+  aRank(Rank, CountToAchieve, {
+    IsCompleted,
+    HowToAchieveText: `Run ${CountToAchieve} scans`,
+    AmountOfExp: Rank * 40,
+  });
+const goalNamed = (Id: number, Name: string, fields: Partial<Goal> = {}): Goal =>
+  aGoal({
+    Id,
+    Name,
+    Progress: 1,
+    CompletionText: `${Name} done`,
+    HowToAchieveText: `Do ${Name}`,
+    AmountOfExp: 100,
+    ...fields,
+  });
 const goals = [
-  aGoal(1, 'Breach Detective', {
+  goalNamed(1, 'Breach Detective', {
     Progress: 5,
     BadgeRanks: [rank(1, 1, true), rank(2, 5), rank(3, 15)],
   }),
-  aGoal(2, 'Inbox Explorer'),
+  goalNamed(2, 'Inbox Explorer'),
 ];
 const tips = [
   { Id: 1, Text: 'Use a password manager.' },
@@ -80,10 +77,6 @@ async function showHome(table: Record<string, Answer | (() => Answer)> = {}) {
   return sent;
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 const count = (sent: ReturnType<typeof stubFetch>, path: string) =>
   sent.filter((request) => new URL(request.url).pathname === `/v1${path}`).length;
 const openTab = async (name: string) => {

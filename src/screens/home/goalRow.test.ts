@@ -1,25 +1,20 @@
 import type { BadgeRank, Goal } from '../../services/types';
+import { aGoal, aRank } from '../../test/fixtures';
 import { currentStep, goalRowTexts, greeting } from './goalRow';
 
-const rank = (Rank: number, CountToAchieve: number, IsCompleted = false): BadgeRank => ({
-  Rank,
-  CountToAchieve,
-  IsCompleted,
-  HowToAchieveText: `Reach ${CountToAchieve}`,
-  AmountOfExp: Rank * 50,
-  ImageUrl: `https://zorvik.test/rank-${Rank}.png`,
-});
+const rank = (Rank: number, CountToAchieve: number, IsCompleted = false) =>
+  aRank(Rank, CountToAchieve, { IsCompleted });
 
-const aGoal = (Progress: number, BadgeRanks: BadgeRank[], fields: Partial<Goal> = {}): Goal => ({
-  Id: 1,
+const bare = aGoal({
   Name: 'Breach Detective',
-  Progress,
-  BadgeRanks,
-  IsCompleted: false,
   CompletionText: 'You keep a close watch.',
   HowToAchieveText: 'Connect your mailbox',
   AmountOfExp: 100,
-  ImageUrl: 'https://zorvik.test/goal.png',
+});
+const goalAt = (Progress: number, BadgeRanks: BadgeRank[], fields: Partial<Goal> = {}): Goal => ({
+  ...bare,
+  Progress,
+  BadgeRanks,
   ...fields,
 });
 
@@ -34,11 +29,11 @@ describe('the current step of a goal row', () => {
     ['progress equal to the last count', 15, 3],
     ['progress beyond every count', 40, 3],
   ])('with %s is rank %i', (_case, progress, expectedRank) => {
-    expect(currentStep(aGoal(progress, threeRanks()))).toMatchObject({ Rank: expectedRank });
+    expect(currentStep(goalAt(progress, threeRanks()))).toMatchObject({ Rank: expectedRank });
   });
 
   it('leaves the held ranks in their order', () => {
-    const goal = aGoal(3, threeRanks());
+    const goal = goalAt(3, threeRanks());
     currentStep(goal);
     expect(goal.BadgeRanks.map((r) => r.Rank)).toEqual([3, 1, 2]);
   });
@@ -46,15 +41,15 @@ describe('the current step of a goal row', () => {
 
 describe('the row texts', () => {
   it.each([
-    ['a goal without ranks, open', aGoal(0, []), 'Connect your mailbox', '100xp'],
+    ['a goal without ranks, open', goalAt(0, []), 'Connect your mailbox', '100xp'],
     [
       'a goal without ranks, done',
-      aGoal(1, [], { IsCompleted: true }),
+      goalAt(1, [], { IsCompleted: true }),
       'You keep a close watch.',
       '100xp',
     ],
-    ['progress equal to the second rank’s count', aGoal(5, threeRanks()), 'Reach 5', '100xp'],
-    ['a completed current rank', aGoal(1, threeRanks()), 'You keep a close watch.', '50xp'],
+    ['progress equal to the second rank’s count', goalAt(5, threeRanks()), 'Reach 5', '100xp'],
+    ['a completed current rank', goalAt(1, threeRanks()), 'You keep a close watch.', '50xp'],
   ])('for %s read %p and %p', (_case, goal, description, amount) => {
     expect(goalRowTexts(goal)).toEqual({ description, amount });
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SignInFlow } from '../../app/SignInFlow';
 import { fakeUrlOpener, testConfig } from '../../test/fakes';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle } from '../../test/render';
 
 const CODE_ID = 'code-id-1';
 const refusal = (ErrorCode: string, exception: string, Data: unknown = null) =>
@@ -33,11 +33,6 @@ async function start(table: Record<string, Answer | (() => Answer)> = {}) {
   await settle();
   return sent;
 }
-
-const settle = () =>
-  act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));

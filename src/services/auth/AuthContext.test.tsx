@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { STORAGE } from '../../app/constants';
 import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '../../test/fakes';
 import { json, routes, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle } from '../../test/render';
 import { NO_ANSWER, NO_JWT } from './AuthContext';
 
 const BASE = testConfig.apiUrl;
@@ -18,9 +18,7 @@ async function start(table: Record<string, Answer | (() => Answer)>) {
   const sent = stubFetch(routes(table));
   probe = servicesProbe();
   await renderWithProviders(<probe.Probe />);
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await settle();
   return sent;
 }
 

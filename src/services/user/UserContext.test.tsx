@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { fakeTokenStore, testConfig } from '../../test/fakes';
 import { json, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle } from '../../test/render';
 import { STORAGE } from '../../app/constants';
 import { NO_ANSWER } from '../auth/AuthContext';
 import type { UserState } from './UserContext';
@@ -36,9 +36,7 @@ async function start() {
   await renderWithProviders(<probe.Probe />);
   // The restore step verifies the token; let it settle before the test's own calls.
   answer = () => json(200, { StatusCode: 400 });
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await settle();
   sent.length = 0;
   return sent;
 }
