@@ -38,6 +38,11 @@ async function main(): Promise<void> {
   console.log(`  Mailbox:  ${address}/dev/mailbox (sign-in codes arrive here)`);
   console.log(`  Database: ${database}`);
   if (demo) console.log(`  Demo account: ${demo.email} (${demo.name})`);
+  if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
+    console.warn(
+      `  Warning: listening on ${host}; anyone who can reach it can read every sign-in code in the development mailbox.`,
+    );
+  }
 
   const stop = () => {
     app.close().then(
