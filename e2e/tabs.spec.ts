@@ -22,12 +22,14 @@ test('the four tabs switch, and the bar hides on an inner profile screen', async
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await shot(page, `tab-${tab.toLowerCase()}`);
   }
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'profile-settings');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(4);

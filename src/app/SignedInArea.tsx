@@ -13,7 +13,7 @@ import { NotificationRouter } from './notificationRouting';
 import type { MainTabParams } from './routes';
 import { AccountsStack, ProfileStack, SecurityStack } from './stacks';
 import { TabBar } from './TabBar';
-import { tabFor } from './tabBar';
+import { tabFor } from './tabRoutes';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 

@@ -12,7 +12,7 @@ import {
   TabIndicator,
 } from '../controls/icons/tabIcons';
 import { APP, isIphoneX } from './constants';
-import { isTabBarHidden } from './tabBar';
+import { isTabBarHidden } from './tabRoutes';
 import { useTheme } from './theme';
 
 const TABS: Record<string, { Icon: ComponentType<IconProps>; label: string }> = {

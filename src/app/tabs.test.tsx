@@ -5,7 +5,7 @@ import { stubFetch } from '../test/fetchStub';
 import { renderWithProviders, settle } from '../test/render';
 import { APP, type AppRoute } from './constants';
 import { SignedInArea } from './SignedInArea';
-import { isTabBarHidden } from './tabBar';
+import { isTabBarHidden } from './tabRoutes';
 
 const TAB_LABELS = ['Home', 'Security', 'Accounts', 'Profile'];
 

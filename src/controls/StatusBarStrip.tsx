@@ -1,16 +1,11 @@
 import { memo, useEffect } from 'react';
-import { Dimensions, Platform, StatusBar, View } from 'react-native';
+import { Platform, StatusBar, View } from 'react-native';
 
-import { isIPhoneXSize, isIPhoneXrSize } from '../app/constants';
+import { isIphoneX } from '../app/constants';
 
 /** Height of the status-bar area this strip stands in for. */
 export function statusBarHeight(): number {
-  if (Platform.OS === 'ios') {
-    const size = Dimensions.get('window');
-    const notched =
-      (isIPhoneXSize(size) || isIPhoneXrSize(size)) && !Platform.isPad && !Platform.isTV;
-    return notched ? 44 : 20;
-  }
+  if (Platform.OS === 'ios') return isIphoneX() && !Platform.isPad && !Platform.isTV ? 44 : 20;
   // Android colours the system bar itself; the browser has none.
   return 0;
 }

@@ -10,18 +10,10 @@ interface Action {
 }
 
 /** A plain stand-in for a screen that is still being built. */
-export function Placeholder({
-  title,
-  actions = [],
-  onBrand = false,
-}: {
-  title: string;
-  actions?: Action[];
-  onBrand?: boolean;
-}) {
+export function Placeholder({ title, actions = [] }: { title: string; actions?: Action[] }) {
   const theme = useTheme();
-  const background = onBrand ? theme.PRIMARY_COLOR : theme.PRIMARY_WHITE;
-  const foreground = onBrand ? theme.TEXT_WHITE : theme.TEXT_BLACK;
+  const background = theme.PRIMARY_WHITE;
+  const foreground = theme.TEXT_BLACK;
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>

@@ -57,9 +57,11 @@ export function ProgressRing({
   duration = 600,
   animateFromValue = -1,
 }: ProgressRingProps) {
-  const [shown] = useState(
-    () => new Animated.Value(clampPercent(animateFromValue >= 0 ? animateFromValue : progress)),
-  );
+  // Where the ring starts: the animated value, and on the web the turns drawn at first.
+  const [{ shown, startTurns }] = useState(() => {
+    const start = clampPercent(animateFromValue >= 0 ? animateFromValue : progress);
+    return { shown: new Animated.Value(start), startTurns: ringTurns(start) };
+  });
 
   const startFirstShowing = useEffectEvent(() => {
     if (animateFromValue < 0) return undefined;
@@ -125,9 +127,6 @@ export function ProgressRing({
     });
     return () => shown.removeListener(id);
   }, [shown]);
-  const [startTurns] = useState(() =>
-    ringTurns(animateFromValue >= 0 ? animateFromValue : progress),
-  );
   const Turning = isWeb ? View : Animated.View;
   const firstTurn = isWeb ? `${startTurns.first}deg` : turns.first;
   const secondTurn = isWeb ? `${startTurns.second}deg` : turns.second;
