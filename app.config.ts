@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import APP_NAME from './src/app/appName.json';
+import APP_NAME from './src/app/foundation/appName.json';
 
 // Deployment settings are fixed at build time from the environment. The defaults
 // point at the local backend stand-in, so a fresh clone runs without any setup.

@@ -3,8 +3,85 @@ const globals = require('globals');
 const reactHooks = require('eslint-plugin-react-hooks');
 const tseslint = require('typescript-eslint');
 
+// What a file may import is decided by the folder it lives in. Flat config gives each
+// file the last `no-restricted-imports` that matches it, so every group below states
+// its whole list and the groups do not overlap.
+
+// Text goes through the app's wrappers, which keep the designed font size.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from src/controls/Text.',
+};
+const LINKING = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Pages and links are opened through src/platform/urlOpener.',
+};
+// Native modules are reached only through the device-facility layer.
+const FACILITIES = {
+  group: [
+    'expo-secure-store',
+    '@react-native-async-storage/*',
+    '@react-native-firebase/*',
+    'expo-notifications',
+    'expo-splash-screen',
+    'expo-mail-composer',
+    '@react-native-google-signin/*',
+    'react-native-webview',
+  ],
+  message: 'Device facilities live in src/platform/.',
+};
+const COMPOSITION_ROOT = {
+  regex: '(^|/)app/(?!foundation/)',
+  message:
+    'src/app/ is the composition root, which only the entry imports; import src/app/foundation/ instead.',
+};
+const ABOVE_FOUNDATION = {
+  regex: '^\\.\\.(/|$)',
+  message: 'The foundation imports nothing above it: only its own modules and packages.',
+};
+const UI = {
+  regex: '(^|/)(controls|screens)/',
+  message: 'Services and device facilities hold no UI: let the caller hand it in.',
+};
+const SCREENS = {
+  regex: '(^|/)screens/',
+  message: 'Controls are shared by screens and never import one.',
+};
+const SERVICES_BUT_TYPES = {
+  regex: '(^|/)services/(?!types$)',
+  message: 'Controls take their data as properties; only the record types come from services.',
+};
+const SERVICES = {
+  regex: '(^|/)services/',
+  message: 'Device facilities sit below the services.',
+};
+
+const restrict = (paths, patterns = []) => ({
+  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+});
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const layer = (files, paths, patterns, ignores = []) => ({
+  files,
+  ignores: [...TESTS, ...ignores],
+  ...restrict(paths, patterns),
+});
+
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', '.expo/', '.data/', 'e2e/artifacts/', 'coverage/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'android/',
+      'ios/',
+      '.expo/',
+      '.data/',
+      'e2e/artifacts/',
+      'coverage/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -14,68 +91,32 @@ module.exports = tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
-  {
-    // Text goes through the app's wrappers, which keep the designed font size.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/controls/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/controls/Text.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Native modules are reached only through the device-facility layer.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/controls/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/controls/Text.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Pages and links are opened through src/platform/urlOpener.',
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                'expo-secure-store',
-                '@react-native-async-storage/*',
-                '@react-native-firebase/*',
-                'expo-notifications',
-                'expo-splash-screen',
-                'expo-mail-composer',
-                '@react-native-google-signin/*',
-                'react-native-webview',
-              ],
-              message: 'Device facilities live in src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Tests may reach any layer, the composition root included, to wire what they check.
+  { files: TESTS, ...restrict([RAW_TEXT]) },
+  layer(['src/platform/**'], [RAW_TEXT], [COMPOSITION_ROOT, SERVICES, UI]),
+  layer(['src/app/foundation/**'], [RAW_TEXT, LINKING], [FACILITIES, ABOVE_FOUNDATION]),
+  layer(['src/app/**'], [RAW_TEXT, LINKING], [FACILITIES], ['src/app/foundation/**']),
+  layer(['src/services/**'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT, UI]),
+  layer(
+    ['src/controls/**'],
+    [RAW_TEXT, LINKING],
+    [FACILITIES, COMPOSITION_ROOT, SCREENS, SERVICES_BUT_TYPES],
+    ['src/controls/Text.tsx'],
+  ),
+  layer(
+    ['src/controls/Text.tsx'],
+    [LINKING],
+    [FACILITIES, COMPOSITION_ROOT, SCREENS, SERVICES_BUT_TYPES],
+  ),
+  layer(['src/screens/**'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT]),
+  layer(['src/*.{ts,tsx}'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT, UI]),
   {
     files: ['**/*.js'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },

@@ -1,6 +1,9 @@
 // Two projects: the app (React Native under jest-expo, with the device fakes)
 // and the backend stand-in (plain Node, real HTTP on a free port).
 module.exports = {
+  // A run on a fresh machine transforms every module first, which can hold up the first test
+  // of a file for several seconds; the limit is for hung tests, not for speed.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,12 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import {
-  CATALOGUE,
-  type Company,
-  companyByDomain,
-  companyDomain,
-  companyLinks,
-} from './catalogue';
+import { CATALOGUE, type Company, companyByDomain, companyDomain, companyLinks } from './catalogue';
 import { type ServerContext, isoOrNull, iso } from './context';
 import type { Db } from './db';
 import { escapeHtml } from './html';
@@ -289,7 +283,9 @@ export function addAccount(ctx: ServerContext, user: UserRow, email: string): Fo
 export function recordUnsubscribe(ctx: ServerContext, row: FoundRow): FoundRow {
   const now = ctx.now();
   ctx.db
-    .prepare('UPDATE found_accounts SET unsubscribed_at = COALESCE(unsubscribed_at, ?) WHERE id = ?')
+    .prepare(
+      'UPDATE found_accounts SET unsubscribed_at = COALESCE(unsubscribed_at, ?) WHERE id = ?',
+    )
     .run(now, row.id);
   recordAction(ctx.db, row.user_id, 'unsubscribe', row.domain, now);
   return findFound(ctx, row.user_id, String(row.id)) as FoundRow;

@@ -168,7 +168,11 @@ export function runScan(ctx: ServerContext, user: UserRow): BreachScan {
  * Marks one leak as changed. The answer is the leak's scan with that leak first, which
  * is how the app learns which one the server confirmed.
  */
-export function confirmPasswordChange(ctx: ServerContext, user: UserRow, leakId: string): BreachScan {
+export function confirmPasswordChange(
+  ctx: ServerContext,
+  user: UserRow,
+  leakId: string,
+): BreachScan {
   const db = ctx.db;
   const leak = /^\d{1,15}$/.test(leakId)
     ? (db

@@ -31,7 +31,10 @@ const company = (
 ): Company => ({ slug, name, color, unsubscribe, password, erasure, ...extra });
 
 export const CATALOGUE: readonly Company[] = [
-  company('quillbyte', 'Quillbyte', '#5B3FD9', 'web', 'web', 'mail', { breached: true, core: true }),
+  company('quillbyte', 'Quillbyte', '#5B3FD9', 'web', 'web', 'mail', {
+    breached: true,
+    core: true,
+  }),
   company('parcelora', 'Parcelora', '#F28C28', 'both', 'mail', 'web', { core: true }),
   company('brightmoor', 'Brightmoor Savings', '#123C69', 'none', 'web', 'mail', {
     breached: true,

@@ -82,8 +82,7 @@ export function issueCode(
 
 function openCode(ctx: ServerContext, codeId: string): CodeRow {
   const row = ctx.db.prepare('SELECT * FROM sign_in_codes WHERE id = ?').get(codeId) as
-    | CodeRow
-    | undefined;
+    CodeRow | undefined;
   if (!row || row.used_at !== null) {
     throw refusal(
       'ConfirmationCodeNotFound',

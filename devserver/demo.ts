@@ -45,7 +45,8 @@ export function seedDemo(ctx: ServerContext): void {
         unsubscribedAt: unsubscribed,
         erasureAt: erased,
       });
-      if (unsubscribed) recordAction(db, user.id, 'unsubscribe', `${entry.slug}.example`, unsubscribed);
+      if (unsubscribed)
+        recordAction(db, user.id, 'unsubscribe', `${entry.slug}.example`, unsubscribed);
       if (erased) recordAction(db, user.id, 'erasure_request', `${entry.slug}.example`, erased);
     });
 

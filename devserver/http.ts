@@ -36,7 +36,11 @@ export function installJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string' },
-    (_request: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+    (
+      _request: FastifyRequest,
+      body: string | Buffer,
+      done: (err: Error | null, body?: unknown) => void,
+    ) => {
       const textBody = typeof body === 'string' ? body : body.toString('utf8');
       if (textBody.trim() === '') {
         done(null, undefined);

@@ -33,7 +33,9 @@ export function listMail(db: Db, to: string | undefined, limit = 200): MailItem[
     to === undefined
       ? db.prepare('SELECT * FROM dev_mail ORDER BY sent_at DESC, id DESC LIMIT ?').all(limit)
       : db
-          .prepare('SELECT * FROM dev_mail WHERE to_addr = ? ORDER BY sent_at DESC, id DESC LIMIT ?')
+          .prepare(
+            'SELECT * FROM dev_mail WHERE to_addr = ? ORDER BY sent_at DESC, id DESC LIMIT ?',
+          )
           .all(to, limit)
   ) as MailRow[];
   return rows.map((row) => ({

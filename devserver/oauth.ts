@@ -48,8 +48,7 @@ export function issueOAuthCode(
 ): { code: string; session: SessionRow } {
   const now = ctx.now();
   const session = ctx.db.prepare('SELECT * FROM oauth_sessions WHERE id = ?').get(sessionId) as
-    | SessionRow
-    | undefined;
+    SessionRow | undefined;
   if (
     !session ||
     session.provider !== provider ||
@@ -80,8 +79,7 @@ export function redeemOAuthCode(ctx: ServerContext, provider: Provider, code: st
        WHERE c.code_hash = ? AND c.provider = ? AND s.provider = ?`,
     )
     .get(hash(code), provider, provider) as
-    | { email: string; created_at: number; redeemed_at: number | null }
-    | undefined;
+    { email: string; created_at: number; redeemed_at: number | null } | undefined;
   if (!row || row.redeemed_at !== null || now - row.created_at > OAUTH_CODE_LIFETIME_MS) {
     throw refusal(
       'GetAccessTokenFailure',

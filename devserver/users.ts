@@ -23,13 +23,11 @@ export function isEmail(email: string): boolean {
 
 // A "+breached" tag marks a test address whose breach scans find leaked passwords;
 // every other address comes out clean.
-export const isBreachedAddress = (email: string): boolean =>
-  /\+breached[^@]*@/i.test(email);
+export const isBreachedAddress = (email: string): boolean => /\+breached[^@]*@/i.test(email);
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(normalizeEmail(email)) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
@@ -45,4 +43,28 @@ export function createUser(
     .prepare('INSERT INTO users (email, name, breach_profile, created_at) VALUES (?, ?, ?, ?)')
     .run(email, fields.name, (fields.breached ?? isBreachedAddress(email)) ? 1 : 0, fields.now);
   return findUser(db, Number(info.lastInsertRowid)) as UserRow;
+}
+
+export function setAvatar(db: Db, userId: number, avatarId: number): void {
+  db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(avatarId, userId);
+}
+
+export function renameUser(db: Db, userId: number, name: string): void {
+  db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+}
+
+export function setPushOption(db: Db, userId: number, enabled: boolean): void {
+  db.prepare('UPDATE users SET push_enabled = ? WHERE id = ?').run(enabled ? 1 : 0, userId);
+}
+
+export function recordAppOpen(db: Db, userId: number, at: number): void {
+  db.prepare('UPDATE users SET last_open_at = ? WHERE id = ?').run(at, userId);
+}
+
+/** Keeps a feedback text; returns its id. */
+export function storeFeedback(db: Db, userId: number, text: string, at: number): number {
+  const info = db
+    .prepare('INSERT INTO feedback (user_id, text, sent_at) VALUES (?, ?, ?)')
+    .run(userId, text, at);
+  return Number(info.lastInsertRowid);
 }

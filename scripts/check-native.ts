@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import APP_NAME from '../src/app/appName.json';
+import APP_NAME from '../src/app/foundation/appName.json';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };

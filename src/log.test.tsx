@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { STORAGE } from './app/constants';
+import { STORAGE } from './app/foundation/constants';
 import { pathOnly } from './log';
 import { fakePushMessaging, fakeTokenStore } from './test/fakes';
 import { json, routes, stubFetch } from './test/fetchStub';

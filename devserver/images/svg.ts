@@ -73,7 +73,8 @@ export function badgeSvg(key: string, rank: number): string {
   const rim = RANK_COLORS[Math.min(RANK_COLORS.length, Math.max(1, rank)) - 1];
   const stars = Array.from(
     { length: Math.min(3, rank) },
-    (_, index) => `<circle cx="${60 + (index - (Math.min(3, rank) - 1) / 2) * 12}" cy="97" r="4" fill="#fff"/>`,
+    (_, index) =>
+      `<circle cx="${60 + (index - (Math.min(3, rank) - 1) / 2) * 12}" cy="97" r="4" fill="#fff"/>`,
   ).join('');
   return svg(
     120,

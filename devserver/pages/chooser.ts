@@ -44,7 +44,10 @@ function originIfAllowed(address: string | undefined, ownHostname: string): stri
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     const host = url.hostname;
     const loopback =
-      host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+      host === 'localhost' ||
+      host.endsWith('.localhost') ||
+      host === '127.0.0.1' ||
+      host === '[::1]';
     return loopback || host === ownHostname ? url.origin : null;
   } catch {
     return null;
@@ -69,7 +72,10 @@ export function parentOrigin(
   );
 }
 
-export function chooserBody(heading: { brand: string; color: string; intro: string }, accounts: ChooserAccount[]): string {
+export function chooserBody(
+  heading: { brand: string; color: string; intro: string },
+  accounts: ChooserAccount[],
+): string {
   const rows = accounts
     .map((account, index) => {
       const initial = escapeHtml(account.name[0]?.toUpperCase() ?? '?');

@@ -20,13 +20,15 @@ function cached(key: string, draw: () => Buffer | string): Buffer {
 }
 
 function sendImage(reply: FastifyReply, type: string, image: Buffer): FastifyReply {
-  return reply
-    .type(type)
-    .header('Cache-Control', 'public, max-age=86400')
-    .header('X-Content-Type-Options', 'nosniff')
-    // An SVG opened on its own is a document; it may not run or load anything.
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(image);
+  return (
+    reply
+      .type(type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      // An SVG opened on its own is a document; it may not run or load anything.
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(image)
+  );
 }
 
 const AVATAR = /^(placeholder|[1-9][0-9]?)\.png$/;
@@ -39,11 +41,19 @@ export function imagePages(app: FastifyInstance): void {
     const match = AVATAR.exec(request.params.file);
     if (!match) throw notFound();
     if (match[1] === 'placeholder') {
-      return sendImage(reply, 'image/png', cached('placeholder', () => placeholderPng()));
+      return sendImage(
+        reply,
+        'image/png',
+        cached('placeholder', () => placeholderPng()),
+      );
     }
     const id = Number(match[1]);
     if (id > AVATAR_COUNT) throw notFound();
-    return sendImage(reply, 'image/png', cached(`avatar-${id}`, () => avatarPng(id - 1)));
+    return sendImage(
+      reply,
+      'image/png',
+      cached(`avatar-${id}`, () => avatarPng(id - 1)),
+    );
   });
 
   app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {
@@ -51,7 +61,11 @@ export function imagePages(app: FastifyInstance): void {
     const letter = LETTER_LOGO.exec(file);
     if (letter) {
       const [, initial, color] = letter;
-      return sendImage(reply, 'image/svg+xml', cached(file, () => logoSvg(initial, `#${color}`)));
+      return sendImage(
+        reply,
+        'image/svg+xml',
+        cached(file, () => logoSvg(initial, `#${color}`)),
+      );
     }
     const company = findCompany(COMPANY_LOGO.exec(file)?.[1] ?? '');
     if (!company) throw notFound();

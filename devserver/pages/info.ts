@@ -72,16 +72,19 @@ export function infoPages(app: FastifyInstance): void {
     });
   });
 
-  app.get<{ Params: { slug: string; page: string } }>('/sites/:slug/:page', async (request, reply) => {
-    const company = findCompany(request.params.slug);
-    if (!company || !Object.hasOwn(SITE_PAGES, request.params.page)) throw notFound();
-    const page = SITE_PAGES[request.params.page](company.name);
-    return sendPage(request, reply, {
-      title: page.title,
-      body: `<div class="brand"><span class="dot" style="background:${escapeHtml(company.color)}"></span>${escapeHtml(company.name)}</div>
+  app.get<{ Params: { slug: string; page: string } }>(
+    '/sites/:slug/:page',
+    async (request, reply) => {
+      const company = findCompany(request.params.slug);
+      if (!company || !Object.hasOwn(SITE_PAGES, request.params.page)) throw notFound();
+      const page = SITE_PAGES[request.params.page](company.name);
+      return sendPage(request, reply, {
+        title: page.title,
+        body: `<div class="brand"><span class="dot" style="background:${escapeHtml(company.color)}"></span>${escapeHtml(company.name)}</div>
 <h1>${escapeHtml(page.title)}</h1>
 <div class="card"><p>${escapeHtml(page.text)}</p>
 <p class="muted">${escapeHtml(company.name)} is a fictional company of the Zorvik development server.</p></div>`,
-    });
-  });
+      });
+    },
+  );
 }

@@ -36,7 +36,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/accounts_found', list);
 
   // Reads and removals of an unknown id are "not found"; posts about one are refusals.
-  const visible = (request: IdRequest) => findFound(ctx, currentUser(request).id, request.params.id);
+  const visible = (request: IdRequest) =>
+    findFound(ctx, currentUser(request).id, request.params.id);
 
   app.delete<{ Params: { id: string } }>(
     '/accounts_found/:id',
@@ -95,18 +96,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/oauth/status', async (request) => connectionStatus(ctx, currentUser(request).id));
 
-  const connect = (provider: Provider) => async (request: FastifyRequest<{ Querystring: { code: string } }>) => {
-    const user = currentUser(request);
-    const mailbox = redeemOAuthCode(ctx, provider, request.query.code);
-    if (normalizeEmail(mailbox) !== user.email) {
-      throw refusal(
-        'ConnectedEmailDifferentForUserEmailFailure',
-        'The mailbox belongs to another address than the one signed in to Zorvik.',
-      );
-    }
-    connectMailbox(ctx, user, provider, mailbox);
-    return connectionStatus(ctx, user.id);
-  };
+  const connect =
+    (provider: Provider) => async (request: FastifyRequest<{ Querystring: { code: string } }>) => {
+      const user = currentUser(request);
+      const mailbox = redeemOAuthCode(ctx, provider, request.query.code);
+      if (normalizeEmail(mailbox) !== user.email) {
+        throw refusal(
+          'ConnectedEmailDifferentForUserEmailFailure',
+          'The mailbox belongs to another address than the one signed in to Zorvik.',
+        );
+      }
+      connectMailbox(ctx, user, provider, mailbox);
+      return connectionStatus(ctx, user.id);
+    };
   // Further query parameters (a redirect's `state`, for one) may follow the code.
   const codeQuery = { querystring: objectOf({ code: text(2048, 1) }) };
   app.get('/oauth/signin_g', { schema: codeQuery }, connect('google'));

@@ -5,7 +5,15 @@ import { type ServerContext, baseUrl, iso } from '../context';
 import { invalidModel } from '../errors';
 import { AVATAR_COUNT, avatarPath, goalsOf, profileRecord } from '../profile';
 import { tipsFor } from '../tips';
-import { findUser, type UserRow } from '../users';
+import {
+  findUser,
+  recordAppOpen,
+  renameUser,
+  setAvatar,
+  setPushOption,
+  storeFeedback,
+  type UserRow,
+} from '../users';
 import {
   countQuery,
   emptyRecord,
@@ -49,7 +57,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!Number.isInteger(id) || id < 1 || id > AVATAR_COUNT) {
         throw invalidModel({ AvatarId: ['There is no avatar with this id.'] });
       }
-      ctx.db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(id, currentUser(request).id);
+      setAvatar(ctx.db, currentUser(request).id, id);
       return freshProfile(ctx, request);
     },
   );
@@ -71,7 +79,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (hasControlCharacters(name)) {
         throw invalidModel({ Name: ['The Name field contains characters that are not allowed.'] });
       }
-      ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, currentUser(request).id);
+      renameUser(ctx.db, currentUser(request).id, name);
       return freshProfile(ctx, request);
     },
   );
@@ -80,9 +88,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/user_profile/push_notifications',
     { schema: { body: objectOf({ isEnabled: { type: 'boolean' } }) } },
     async (request) => {
-      ctx.db
-        .prepare('UPDATE users SET push_enabled = ? WHERE id = ?')
-        .run(request.body.isEnabled ? 1 : 0, currentUser(request).id);
+      setPushOption(ctx.db, currentUser(request).id, request.body.isEnabled);
       return freshProfile(ctx, request);
     },
   );
@@ -92,7 +98,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: emptyRecord } },
     async (request) => {
       const now = ctx.now();
-      ctx.db.prepare('UPDATE users SET last_open_at = ? WHERE id = ?').run(now, currentUser(request).id);
+      recordAppOpen(ctx.db, currentUser(request).id, now);
       return { LastAppOpenDate: iso(now) };
     },
   );
@@ -110,7 +116,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: { count?: string } }>(
     '/tips',
     { schema: { querystring: countQuery('count') } },
-    async (request) => tipsFor(currentUser(request).id, ctx.now(), parseCount(request.query.count, 3, 50)),
+    async (request) =>
+      tipsFor(currentUser(request).id, ctx.now(), parseCount(request.query.count, 3, 50)),
   );
 
   app.post<{ Body: { feedbackText: string } }>(
@@ -118,12 +125,13 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: objectOf({ feedbackText: text(10_000) }) } },
     async (request) => {
       const feedback = request.body.feedbackText.trim();
-      if (feedback === '') throw invalidModel({ FeedbackText: ['The FeedbackText field is required.'] });
+      if (feedback === '')
+        throw invalidModel({ FeedbackText: ['The FeedbackText field is required.'] });
       const now = ctx.now();
-      const info = ctx.db
-        .prepare('INSERT INTO feedback (user_id, text, sent_at) VALUES (?, ?, ?)')
-        .run(currentUser(request).id, feedback, now);
-      return { Id: Number(info.lastInsertRowid), SentDate: iso(now) };
+      return {
+        Id: storeFeedback(ctx.db, currentUser(request).id, feedback, now),
+        SentDate: iso(now),
+      };
     },
   );
 }

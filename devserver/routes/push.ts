@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
+import { registerPushToken, removePushToken } from '../push';
 import { text } from './schemas';
 
 // A device without push messaging (the web build) has no token; registering or
@@ -24,14 +25,7 @@ export function pushRegistrationRoutes(app: FastifyInstance, ctx: ServerContext)
     async (request) => {
       const { token, clientPlatform } = request.body;
       if (token) {
-        // A token belongs to one device, so a new registration moves it to this user.
-        ctx.db
-          .prepare(
-            `INSERT INTO push_tokens (token, user_id, platform, registered_at) VALUES (?, ?, ?, ?)
-             ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id,
-               platform = excluded.platform, registered_at = excluded.registered_at`,
-          )
-          .run(token, currentUser(request).id, clientPlatform, ctx.now());
+        registerPushToken(ctx.db, token, currentUser(request).id, clientPlatform, ctx.now());
       }
       return { Registered: Boolean(token) };
     },
@@ -48,10 +42,7 @@ export function pushRemovalRoutes(app: FastifyInstance, ctx: ServerContext): voi
     { schema: { body: { type: 'object', properties: { token: tokenField } } } },
     async (request) => {
       const token = request.body.token;
-      const removed = token
-        ? ctx.db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token).changes
-        : 0;
-      return { Removed: removed > 0 };
+      return { Removed: token ? removePushToken(ctx.db, token) : false };
     },
   );
 }

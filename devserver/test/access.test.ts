@@ -55,11 +55,14 @@ describe('user endpoints', () => {
     expect(answer.body).toMatchObject({ ErrorCode: 'Unauthorized', exception: expect.any(String) });
   });
 
-  it.each(USER_ENDPOINTS)('%s %s is served with a good bearer token', async (method, path, body) => {
-    const answer = await call(server, method, path, { token, body });
-    expect(answer.status).not.toBe(401);
-    expect(answer.status).toBeLessThan(500);
-  });
+  it.each(USER_ENDPOINTS)(
+    '%s %s is served with a good bearer token',
+    async (method, path, body) => {
+      const answer = await call(server, method, path, { token, body });
+      expect(answer.status).not.toBe(401);
+      expect(answer.status).toBeLessThan(500);
+    },
+  );
 });
 
 describe('push tokens', () => {

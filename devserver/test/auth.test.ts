@@ -2,14 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { formatWait } from '../codes';
 import { signToken } from '../jwt';
-import {
-  type TestServer,
-  call,
-  lastCode,
-  signUp,
-  signedIn,
-  startServer,
-} from './helpers';
+import { type TestServer, call, lastCode, signUp, signedIn, startServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -114,7 +107,10 @@ describe('confirming a code', () => {
     server.clock.advance(61_500);
     const locked = await confirm(codeId, code);
     expect(locked.status).toBe(400);
-    expect(locked.body).toMatchObject({ ErrorCode: 'LoginAttemptsReached', Data: '00:13:58.5000000' });
+    expect(locked.body).toMatchObject({
+      ErrorCode: 'LoginAttemptsReached',
+      Data: '00:13:58.5000000',
+    });
 
     server.clock.advance(14 * 60_000);
     expect((await confirm(codeId, code)).body.JwtToken).toEqual(expect.any(String));
@@ -194,7 +190,8 @@ describe('resending a code', () => {
 });
 
 describe('verifying a token', () => {
-  const verify = (token: string) => call(server, 'POST', '/v1/auth/verifyToken', { body: { token } });
+  const verify = (token: string) =>
+    call(server, 'POST', '/v1/auth/verifyToken', { body: { token } });
 
   it('answers a refreshed SignedInUser for a good token', async () => {
     const token = await signedIn(server, 'verify@example.com', 'Vera');

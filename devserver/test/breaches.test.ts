@@ -49,7 +49,10 @@ describe('breach scans', () => {
     const [first, second, third] = leakedPasswordsFor(email);
 
     const one = (await scan(token)).body;
-    expect(one.PasswordLeaks.map((leak: { Password: string }) => leak.Password)).toEqual([first, second]);
+    expect(one.PasswordLeaks.map((leak: { Password: string }) => leak.Password)).toEqual([
+      first,
+      second,
+    ]);
     expect(one.PasswordLeaks[0]).toEqual({
       Id: expect.any(Number),
       Password: first,
@@ -86,7 +89,9 @@ describe('breach scans', () => {
     expect(answer.body.PasswordLeaks).toHaveLength(latest.PasswordLeaks.length);
 
     const [stored] = await history(token);
-    expect(stored.PasswordLeaks.find((leak) => leak.Id === target.Id)?.IsPasswordUpdated).toBe(true);
+    expect(stored.PasswordLeaks.find((leak) => leak.Id === target.Id)?.IsPasswordUpdated).toBe(
+      true,
+    );
     const next = (await scan(token)).body;
     expect(next.PasswordLeaks.map((leak: { Password: string }) => leak.Password)).not.toContain(
       target.Password,
@@ -164,8 +169,14 @@ describe('experience, levels, score and goals', () => {
     expect(afterConnect.CurrentLevel).toBeGreaterThan(start.CurrentLevel);
 
     const accounts = (await call(server, 'GET', '/v1/accounts_found/', { token })).body;
-    await call(server, 'POST', `/v1/accounts_found/${accounts[0].Id}/unsubscribe`, { token, body: {} });
-    await call(server, 'POST', `/v1/accounts_found/${accounts[0].Id}/unsubscribe`, { token, body: {} });
+    await call(server, 'POST', `/v1/accounts_found/${accounts[0].Id}/unsubscribe`, {
+      token,
+      body: {},
+    });
+    await call(server, 'POST', `/v1/accounts_found/${accounts[0].Id}/unsubscribe`, {
+      token,
+      body: {},
+    });
     await call(server, 'POST', `/v1/accounts_found/${accounts[0].Id}/SendGDPRRequest`, {
       token,
       body: {},
@@ -179,7 +190,8 @@ describe('experience, levels, score and goals', () => {
 
   it('lists fewer goals to achieve as they are completed', async () => {
     const token = await signedIn(server, 'goals@example.com');
-    const before = (await call(server, 'GET', '/v1/badges/toAchieve?badgeCount=10', { token })).body;
+    const before = (await call(server, 'GET', '/v1/badges/toAchieve?badgeCount=10', { token }))
+      .body;
     const code = codeFromRedirect(await microsoftRedirect(server, 'goals@example.com'));
     await call(server, 'GET', `/v1/oauth/signin_m?code=${code}`, { token });
     const after = (await call(server, 'GET', '/v1/badges/toAchieve?badgeCount=10', { token })).body;

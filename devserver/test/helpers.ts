@@ -63,7 +63,8 @@ export async function call(
   let payload: string | undefined;
   if (options.raw !== undefined) payload = options.raw;
   else if (options.body !== undefined) payload = JSON.stringify(options.body);
-  if (payload !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+  if (payload !== undefined && !headers['Content-Type'])
+    headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   const response = await fetch(server.base + path, { method, headers, body: payload });
   const text = await response.text();
@@ -90,7 +91,8 @@ export async function signUp(server: TestServer, email: string, name = 'Test Use
 /** Signs up (or in, for an existing address) and returns the bearer token. */
 export async function signedIn(server: TestServer, email: string, name = 'Test User') {
   const existing = await call(server, 'POST', '/v1.1/auth/confirmationCode', { body: { email } });
-  const codeId = existing.status === 200 ? (existing.body as string) : await signUp(server, email, name);
+  const codeId =
+    existing.status === 200 ? (existing.body as string) : await signUp(server, email, name);
   const code = await lastCode(server, email);
   const answer = await call(server, 'POST', '/v1/auth/user_sign_in', { body: { code, codeId } });
   expect(answer.status).toBe(200);
@@ -126,7 +128,11 @@ export async function microsoftRedirect(
   email: string,
   extraQuery = '',
 ): Promise<string> {
-  const page = await call(server, 'GET', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}${extraQuery}`);
+  const page = await call(
+    server,
+    'GET',
+    `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}${extraQuery}`,
+  );
   expect(page.status).toBe(200);
   const answer = await call(server, 'POST', '/common/oauth2/v2.0/authorize/code', {
     body: { session: sessionOf(page.text), email },

@@ -129,8 +129,18 @@ describe('Google chooser page', () => {
   });
 
   it.each([
-    ['a local origin parameter', '?origin=http%3A%2F%2Flocalhost%3A8081', {}, 'http://localhost:8081'],
-    ['a local Referer', '', { Referer: 'http://127.0.0.1:19006/accounts' }, 'http://127.0.0.1:19006'],
+    [
+      'a local origin parameter',
+      '?origin=http%3A%2F%2Flocalhost%3A8081',
+      {},
+      'http://localhost:8081',
+    ],
+    [
+      'a local Referer',
+      '',
+      { Referer: 'http://127.0.0.1:19006/accounts' },
+      'http://127.0.0.1:19006',
+    ],
     ['a foreign origin', '?origin=https%3A%2F%2Fevil.example', {}, 'own'],
     ['a foreign Referer', '', { Referer: 'https://evil.example/page' }, 'own'],
   ])('posts its result to %s', async (_case, query, headers, expected) => {
@@ -152,7 +162,9 @@ describe('Microsoft pages', () => {
   it('shows the chooser for a well-formed request, with a cancel redirect', async () => {
     const page = await authorize(`${MICROSOFT_QUERY}&state=s1`);
     expect(page.status).toBe(200);
-    expect(page.text).toContain('"cancelRedirect":"msauth.com.zorvik.app://auth?state=s1\\u0026code=cancel"');
+    expect(page.text).toContain(
+      '"cancelRedirect":"msauth.com.zorvik.app://auth?state=s1\\u0026code=cancel"',
+    );
     expect(page.text).toContain('window.parent.postMessage(address, config.targetOrigin)');
   });
 
@@ -219,7 +231,9 @@ describe('the mailbox scan', () => {
     expect(has((a) => a.error === false)).toBe(true);
     expect(has((a) => a.UnsubscribeLinks.Http && a.UnsubscribeLinks.MailTo)).toBe(true);
     expect(has((a) => a.UnsubscribeLinks.Http && !a.UnsubscribeLinks.MailTo)).toBe(true);
-    expect(has((a) => !a.UnsubscribeLinks.Http && /^[^:]+@/.test(a.UnsubscribeLinks.MailTo))).toBe(true);
+    expect(has((a) => !a.UnsubscribeLinks.Http && /^[^:]+@/.test(a.UnsubscribeLinks.MailTo))).toBe(
+      true,
+    );
     expect(has((a) => a.UnsubscribeLinks.MailTo.startsWith('mailto:'))).toBe(true);
     expect(has((a) => !a.UnsubscribeLinks.Http && !a.UnsubscribeLinks.MailTo)).toBe(true);
     expect(has((a) => a.ChangePasswordUrl.startsWith('http'))).toBe(true);
@@ -241,10 +255,15 @@ describe('the mailbox scan', () => {
 
   it('records an unsubscribe and an erasure request with their dates, once', async () => {
     const [account] = await accounts(token);
-    const unsubscribed = await call(server, 'POST', `/v1/accounts_found/${account.Id}/unsubscribe`, {
-      token,
-      body: {},
-    });
+    const unsubscribed = await call(
+      server,
+      'POST',
+      `/v1/accounts_found/${account.Id}/unsubscribe`,
+      {
+        token,
+        body: {},
+      },
+    );
     expect(unsubscribed.body.UnsubscribeDate).toBe(new Date(server.clock.now).toISOString());
     server.clock.advance(1000);
     const again = await call(server, 'POST', `/v1/accounts_found/${account.Id}/unsubscribe`, {
@@ -281,7 +300,9 @@ describe('the mailbox scan', () => {
     const removed = await call(server, 'DELETE', `/v1/accounts_found/${first.Id}`, { token });
     expect(removed.status).toBe(200);
     expect((await accounts(token)).map((a) => a.Id)).not.toContain(first.Id);
-    expect((await call(server, 'DELETE', `/v1/accounts_found/${first.Id}`, { token })).status).toBe(404);
+    expect((await call(server, 'DELETE', `/v1/accounts_found/${first.Id}`, { token })).status).toBe(
+      404,
+    );
   });
 
   it('adds an account named by an address, which uploads first', async () => {

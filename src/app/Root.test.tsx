@@ -7,7 +7,7 @@ import {
   fakeTokenStore,
 } from '../test/fakes';
 import { json, routes, stubFetch } from '../test/fetchStub';
-import { STORAGE } from './constants';
+import { STORAGE } from './foundation/constants';
 import { Root } from './Root';
 
 const launchedBy = (data: Record<string, unknown>) => {

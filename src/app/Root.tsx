@@ -4,21 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { launchScreen } from '../platform/launchScreen';
 import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
-import { AuthContextProvider } from '../services/auth/AuthContext';
-import { UserContextProvider } from '../services/user/UserContext';
-import { BusyOverlay } from './BusyOverlay';
-import { APP, type AppRoute } from './constants';
-import { fontFaces } from './fonts';
-import { HeaderContextProvider } from './HeaderContext';
+import { APP, type AppRoute } from './foundation/constants';
+import { fontFaces } from './foundation/fonts';
 import { initialTabFrom } from './launchingNotification';
-import { LoadingContextProvider } from './LoadingContext';
+import { Providers } from './Providers';
 import { Router } from './Router';
-import { buildTheme, ThemeContext } from './theme';
-import { ToastHost } from './ToastHost';
 
-const theme = buildTheme();
-
-/** The root: the long-lived services, outermost first, around the router. */
+/** The root: the long-lived services around the router. */
 export function Root() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
@@ -42,20 +34,8 @@ export function Root() {
   if (!ready) return null;
 
   return (
-    <ThemeContext.Provider value={theme}>
-      <HeaderContextProvider>
-        <LoadingContextProvider>
-          <AuthContextProvider>
-            <UserContextProvider>
-              <ToastHost>
-                <BusyOverlay>
-                  <Router initialTab={initialTab} />
-                </BusyOverlay>
-              </ToastHost>
-            </UserContextProvider>
-          </AuthContextProvider>
-        </LoadingContextProvider>
-      </HeaderContextProvider>
-    </ThemeContext.Provider>
+    <Providers>
+      <Router initialTab={initialTab} />
+    </Providers>
   );
 }

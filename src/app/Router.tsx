@@ -1,5 +1,5 @@
 import { useAuth } from '../services/auth/AuthContext';
-import type { AppRoute } from './constants';
+import type { AppRoute } from './foundation/constants';
 import { SignedInArea } from './SignedInArea';
 import { SignInFlow } from './SignInFlow';
 

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CodeConfirmScreen } from '../screens/onboarding/CodeConfirmScreen';
 import { SignInScreen } from '../screens/onboarding/SignInScreen';
 import { SignUpScreen } from '../screens/onboarding/SignUpScreen';
-import { AUTH } from './constants';
-import type { SignInStackParams } from './routes';
+import { AUTH } from './foundation/constants';
+import type { SignInStackParams } from './foundation/routes';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { log } from '../log';
@@ -8,12 +12,12 @@ import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage, ReportedNotification } from '../platform/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { APP, isIos, type AppRoute } from './constants';
+import { APP, isIos, type AppRoute } from './foundation/constants';
 import { NotificationRouter } from './notificationRouting';
-import type { MainTabParams } from './routes';
+import type { MainTab, MainTabParams } from './foundation/routes';
 import { AccountsStack, ProfileStack, SecurityStack } from './stacks';
 import { TabBar } from './TabBar';
-import { tabFor } from './tabRoutes';
+import { tabTarget } from './tabRoutes';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -36,9 +40,7 @@ export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
   // Requests that come while the container is not ready are dropped.
   const navigate = useCallback(
     (route: string) => {
-      if (!navigationRef.isReady()) return;
-      if (route === APP.Profile) navigationRef.navigate(APP.ProfileStack, { screen: APP.Profile });
-      else navigationRef.navigate(route as never);
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(tabTarget(route)));
     },
     [navigationRef],
   );
@@ -81,18 +83,14 @@ export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <Tabs.Navigator
-        initialRouteName={tabFor(initialTab)}
+        initialRouteName={tabTarget(initialTab).name as MainTab}
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}
       >
         <Tabs.Screen name={APP.Home} component={HomeScreen} />
         <Tabs.Screen name={APP.Security} component={SecurityStack} />
         <Tabs.Screen name={APP.Accounts} component={AccountsStack} />
-        <Tabs.Screen
-          name={APP.ProfileStack}
-          component={ProfileStack}
-          initialParams={initialTab === APP.Profile ? { screen: APP.Profile } : undefined}
-        />
+        <Tabs.Screen name={APP.ProfileStack} component={ProfileStack} />
       </Tabs.Navigator>
     </NavigationContainer>
   );

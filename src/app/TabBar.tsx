@@ -11,9 +11,9 @@ import {
   SecurityTabIcon,
   TabIndicator,
 } from '../controls/icons/tabIcons';
-import { APP, isIphoneX } from './constants';
+import { APP, isIphoneX } from './foundation/constants';
 import { isTabBarHidden } from './tabRoutes';
-import { useTheme } from './theme';
+import { useTheme } from './foundation/theme';
 
 const TABS: Record<string, { Icon: ComponentType<IconProps>; label: string }> = {
   [APP.Home]: { Icon: HomeTabIcon, label: 'Home' },

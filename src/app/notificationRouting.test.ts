@@ -145,4 +145,15 @@ describe('cold starts', () => {
     jest.advanceTimersByTime(COLD_START_DELAY_MS);
     expect(device.navigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['local notification', () => router.localColdStart(tap({ subText: 'App-Home' }))],
+    ['push message', () => router.pushColdStart(message('App-Home'))],
+  ])('schedules nothing for a launching %s read after the tabs went away', (_kind, launch) => {
+    router.dispose();
+    launch();
+    jest.advanceTimersByTime(COLD_START_DELAY_MS);
+    expect(device.navigate).not.toHaveBeenCalled();
+    expect(device.clearTray).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import type { LocalNotification, PushMessage, ReportedNotification } from '../platform/types';
-import { NOTIFICATION_TABS } from './constants';
+import { NOTIFICATION_TABS } from './foundation/constants';
 
 /** Wait before a cold start opens its tab, so the tabs have settled. */
 export const COLD_START_DELAY_MS = 1000;
@@ -42,6 +42,7 @@ export class NotificationRouter {
   private heldMessage: PushMessage | null = null;
   private iosOpen = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
 
   constructor(private readonly device: RoutingDevice) {}
 
@@ -118,6 +119,8 @@ export class NotificationRouter {
   }
 
   private later(action: () => void): void {
+    // Launching notifications are read asynchronously and may arrive after the tabs went.
+    if (this.disposed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
@@ -127,6 +130,7 @@ export class NotificationRouter {
 
   /** Stops what is still waiting; the tabs are going away. */
   dispose(): void {
+    this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -3,11 +3,11 @@ import { BackHandler, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Text } from '../controls/Text';
-import { BusyOverlay, SPINNER_COLOR } from './BusyOverlay';
-import { LoadingContextProvider, useLoading } from './LoadingContext';
-import { applyTheme, buildTheme, ThemeContext, type Theme } from './theme';
-import { showError, showSucess } from './toast';
-import { ToastHost } from './ToastHost';
+import { BusyOverlay, SPINNER_COLOR } from '../controls/BusyOverlay';
+import { LoadingContextProvider, useLoading } from './foundation/LoadingContext';
+import { applyTheme, buildTheme, ThemeContext, type Theme } from './foundation/theme';
+import { showError, showSucess } from './foundation/toast';
+import { ToastHost } from '../controls/ToastHost';
 
 describe('applyTheme', () => {
   const Swatch = applyTheme(({ theme, label }: { theme: Theme; label: string }) => (

@@ -4,8 +4,12 @@ import { AccountsScreen } from '../screens/accounts/AccountsScreen';
 import { InnerPlaceholder } from '../screens/InnerPlaceholder';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SecurityScreen } from '../screens/security/SecurityScreen';
-import { APP } from './constants';
-import type { AccountsStackParams, ProfileStackParams, SecurityStackParams } from './routes';
+import { APP } from './foundation/constants';
+import type {
+  AccountsStackParams,
+  ProfileStackParams,
+  SecurityStackParams,
+} from './foundation/routes';
 
 // No screen uses a stack's own header bar; each draws its own top area.
 const screenOptions = { headerShown: false } as const;

@@ -1,5 +1,7 @@
-import { APP } from './constants';
-import type { MainTab } from './routes';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import { APP } from './foundation/constants';
+import type { MainTab, ProfileStackParams } from './foundation/routes';
 
 // Inner screens that need the whole height, by the tab whose stack holds them.
 const FULL_HEIGHT: Partial<Record<MainTab, readonly string[]>> = {
@@ -11,6 +13,18 @@ const FULL_HEIGHT: Partial<Record<MainTab, readonly string[]>> = {
 export const isTabBarHidden = (tab: string, screen: string | undefined): boolean =>
   screen !== undefined && (FULL_HEIGHT[tab as MainTab]?.includes(screen) ?? false);
 
-/** The tab that opens for a route name: the profile screen lives in the Profile tab. */
-export const tabFor = (route: string): MainTab =>
-  route === APP.Profile ? APP.ProfileStack : (route as MainTab);
+export interface TabTarget {
+  /** The route of the tab navigator to open. */
+  name: string;
+  /** The screen to open inside that tab, when the route named one. */
+  params?: NavigatorScreenParams<ProfileStackParams>;
+}
+
+/**
+ * Where a route name leads in the tabs. The profile screen is the one route that lives
+ * inside its tab's stack under a name of its own; every other name is a tab's own.
+ */
+export const tabTarget = (route: string): TabTarget =>
+  route === APP.Profile
+    ? { name: APP.ProfileStack, params: { screen: APP.Profile } }
+    : { name: route };

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeLocalNotifications, fakePushMessaging } from '../test/fakes';
+import type { ReportedNotification } from '../platform/types';
+import { fakeLocalNotifications, fakeNotificationTray, fakePushMessaging } from '../test/fakes';
 import { stubFetch } from '../test/fetchStub';
 import { renderWithProviders, settle } from '../test/render';
-import { APP, type AppRoute } from './constants';
+import { APP, type AppRoute } from './foundation/constants';
 import { SignedInArea } from './SignedInArea';
-import { isTabBarHidden } from './tabRoutes';
+import { isTabBarHidden, tabTarget } from './tabRoutes';
 
 const TAB_LABELS = ['Home', 'Security', 'Accounts', 'Profile'];
 
@@ -83,6 +84,16 @@ describe('the tab bar', () => {
   ])('in tab %s on %s is hidden: %p', (tab, screenName, hidden) => {
     expect(isTabBarHidden(tab, screenName)).toBe(hidden);
   });
+
+  it.each([
+    [APP.Home, { name: APP.Home }],
+    [APP.Security, { name: APP.Security }],
+    [APP.Accounts, { name: APP.Accounts }],
+    [APP.Profile, { name: APP.ProfileStack, params: { screen: APP.Profile } }],
+    [APP.ProfileStack, { name: APP.ProfileStack }],
+  ])('the route %s opens %p', (route, target) => {
+    expect(tabTarget(route)).toEqual(target);
+  });
 });
 
 describe('notifications while the tabs are shown', () => {
@@ -115,6 +126,21 @@ describe('notifications while the tabs are shown', () => {
     });
     expect(selectedTab()?.props.accessibilityLabel).toBe('Profile');
     expect(heading('Profile')).toBeOnTheScreen();
+  });
+
+  it('does nothing with a launching notification that is read after the tabs are gone', async () => {
+    let launch!: (notification: ReportedNotification) => void;
+    fakeLocalNotifications.getLaunchingNotification.mockImplementationOnce(
+      () => new Promise((resolve) => (launch = resolve)),
+    );
+    stubFetch(() => 'network-error');
+    const { unmount } = await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
+    await act(async () => unmount());
+    await act(async () => {
+      launch({ subText: APP.Profile, data: {}, userInteraction: true });
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(fakeNotificationTray.clear).not.toHaveBeenCalled();
   });
 
   it('stops listening once the tabs are gone', async () => {

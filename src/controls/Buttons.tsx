@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '../app/constants';
-import { applyTheme, type Theme } from '../app/theme';
+import { FONTS } from '../app/foundation/constants';
+import { applyTheme, type Theme } from '../app/foundation/theme';
 import { Text } from './Text';
 
 export interface SolidButtonProps {

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { contentColorOn } from '../app/colors';
-import { FONTS, isIos, isIphoneX } from '../app/constants';
-import { applyTheme, type Theme } from '../app/theme';
+import { contentColorOn } from '../app/foundation/colors';
+import { FONTS, isIos, isIphoneX } from '../app/foundation/constants';
+import { applyTheme, type Theme } from '../app/foundation/theme';
 import { SizeScale } from './sizeScale';
 import { Text } from './Text';
 

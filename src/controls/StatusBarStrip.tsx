@@ -1,7 +1,7 @@
-import { memo, useEffect } from 'react';
-import { Platform, StatusBar, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, View } from 'react-native';
 
-import { isIphoneX } from '../app/constants';
+import { isIphoneX } from '../app/foundation/constants';
 
 /** Height of the status-bar area this strip stands in for. */
 export function statusBarHeight(): number {
@@ -11,12 +11,13 @@ export function statusBarHeight(): number {
 }
 
 function Strip({ color }: { color: string }) {
-  useEffect(() => {
-    StatusBar.setBarStyle('light-content');
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(color);
-  });
-  return <View style={{ height: statusBarHeight(), backgroundColor: color }} />;
+  return (
+    <View testID="status-bar-strip" style={{ height: statusBarHeight(), backgroundColor: color }} />
+  );
 }
 
-/** A strip of `color` under the status bar, which also gives the bar that colour. */
+/**
+ * A strip of `color` under the status bar. The screen sets the system bar itself with
+ * `useStatusBarOnFocus`, so the bar never depends on which effect runs last.
+ */
 export const StatusBarStrip = memo(Strip, (before, after) => before.color === after.color);

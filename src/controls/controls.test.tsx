@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Dimensions, StatusBar, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
-import { buildTheme, ThemeContext } from '../app/theme';
+import { buildTheme, ThemeContext } from '../app/foundation/theme';
 import { AuthFooter } from './AuthBlocks';
 import { LinkButton, SolidButton } from './Buttons';
 import { acceptsEdit, cellLineColor, CodeInput } from './CodeInput';
@@ -10,7 +10,6 @@ import type { IconProps } from './icons/makeIcon';
 import { PlusIcon } from './icons/drawings';
 import { ScreenContainer, titleShift } from './ScreenContainer';
 import { SizeScale } from './sizeScale';
-import { StatusBarStrip } from './StatusBarStrip';
 import { Text } from './Text';
 import { fieldColor, TextField, type TextFieldHandle } from './TextField';
 
@@ -243,25 +242,6 @@ describe('ScreenContainer', () => {
       expect(titleShift(second, right)).toBe(shift);
     },
   );
-});
-
-describe('StatusBarStrip', () => {
-  it('redraws and sets the system bar only when its colour changes', async () => {
-    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
-    const strip = (color: string, label: string) => (
-      <>
-        <StatusBarStrip color={color} />
-        <Text>{label}</Text>
-      </>
-    );
-    const { rerender } = await render(strip('#456AF4', 'one'));
-    await rerender(strip('#456AF4', 'two'));
-    await rerender(strip('#456AF4', 'three'));
-    expect(setBarStyle).toHaveBeenCalledTimes(1);
-    await rerender(strip('#FFFFFF', 'four'));
-    expect(setBarStyle).toHaveBeenCalledTimes(2);
-    expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
-  });
 });
 
 describe('CodeInput', () => {

@@ -5,6 +5,7 @@ import {
   logSignUp,
   setUserId,
 } from '@react-native-firebase/analytics';
+import type { Analytics } from './types';
 
 // Analytics never gets in the way of the app: failures are dropped.
 const quietly = async (action: () => Promise<unknown> | unknown): Promise<void> => {
@@ -15,7 +16,7 @@ const quietly = async (action: () => Promise<unknown> | unknown): Promise<void> 
   }
 };
 
-export const analytics = {
+export const analytics: Analytics = {
   logLogin: (method: string) => quietly(() => logLogin(getAnalytics(), { method })),
   logSignUp: (method: string) => quietly(() => logSignUp(getAnalytics(), { method })),
   logEvent: (name: string) => quietly(() => logEvent(getAnalytics(), name, {})),

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { LaunchScreen } from './types';
 
-export const launchScreen = {
+export const launchScreen: LaunchScreen = {
   keepVisible(): void {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },

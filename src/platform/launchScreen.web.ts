@@ -1,4 +1,6 @@
-export const launchScreen = {
+import type { LaunchScreen } from './types';
+
+export const launchScreen: LaunchScreen = {
   keepVisible: (): void => undefined,
   hide: (): void => undefined,
 };

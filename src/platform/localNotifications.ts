@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type {
   LocalNotification,
+  LocalNotifications,
   NotificationHandlers,
   ReportedNotification,
   Unsubscribe,
@@ -31,7 +32,7 @@ function report(
 }
 
 /** Shows, reports and posts notifications on the device. */
-export const localNotifications = {
+export const localNotifications: LocalNotifications = {
   configure(handlers: NotificationHandlers): Unsubscribe {
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => ({

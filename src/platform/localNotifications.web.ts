@@ -1,16 +1,8 @@
-import type {
-  LocalNotification,
-  NotificationHandlers,
-  ReportedNotification,
-  Unsubscribe,
-} from './types';
+import type { LocalNotifications } from './types';
 
 // The browser build shows no notifications and is never launched from one.
-export const localNotifications = {
-  configure:
-    (_handlers: NotificationHandlers): Unsubscribe =>
-    () =>
-      undefined,
-  post: (_notification: LocalNotification): void => undefined,
-  getLaunchingNotification: async (): Promise<ReportedNotification | null> => null,
+export const localNotifications: LocalNotifications = {
+  configure: () => () => undefined,
+  post: () => undefined,
+  getLaunchingNotification: async () => null,
 };

@@ -1,3 +1,5 @@
-export const notificationTray = {
+import type { NotificationTray } from './types';
+
+export const notificationTray: NotificationTray = {
   clear: (): void => undefined,
 };

@@ -7,11 +7,11 @@ import {
   onNotificationOpenedApp,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, Unsubscribe } from './types';
+import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 
 // Without Play services, a Firebase project or permission there is no token; the
 // app goes on without push messages.
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   async getDeviceToken(): Promise<string | null> {
     try {
       return (await getToken(getMessaging())) || null;

@@ -1,16 +1,10 @@
-import type { PushMessage, Unsubscribe } from './types';
+import type { PushMessaging } from './types';
 
 // Browsers get no push messages in this app.
-export const pushMessaging = {
-  getDeviceToken: async (): Promise<string | null> => null,
-  getLaunchingNotification: async (): Promise<PushMessage | null> => null,
-  deleteDeviceToken: async (): Promise<void> => undefined,
-  onForegroundMessage:
-    (_listener: (message: PushMessage) => void): Unsubscribe =>
-    () =>
-      undefined,
-  onOpenedFromBackground:
-    (_listener: (message: PushMessage) => void): Unsubscribe =>
-    () =>
-      undefined,
+export const pushMessaging: PushMessaging = {
+  getDeviceToken: async () => null,
+  getLaunchingNotification: async () => null,
+  deleteDeviceToken: async () => undefined,
+  onForegroundMessage: () => () => undefined,
+  onOpenedFromBackground: () => () => undefined,
 };

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { secureKey } from './secureKey';
+import type { TokenStore } from './types';
 
 // Keychain / Keystore, readable only while the device is unlocked and never
 // carried to another device by a backup.
@@ -9,7 +10,7 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 /** Secrets kept in the platform's secure storage. */
-export const tokenStore = {
+export const tokenStore: TokenStore = {
   async getItem(name: string): Promise<string | null> {
     try {
       return await SecureStore.getItemAsync(secureKey(name), options);

@@ -1,10 +1,11 @@
 import { secureKey } from './secureKey';
+import type { TokenStore } from './types';
 
 // The browser build is a demo target: the token lives for the tab's session only.
 const storage = (): Storage | null =>
   typeof sessionStorage === 'undefined' ? null : sessionStorage;
 
-export const tokenStore = {
+export const tokenStore: TokenStore = {
   async getItem(name: string): Promise<string | null> {
     return storage()?.getItem(secureKey(name)) ?? null;
   },

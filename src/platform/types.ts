@@ -34,3 +34,59 @@ export interface NotificationHandlers {
 }
 
 export type Unsubscribe = () => void;
+
+// Each facility's interface, declared once: the native module, its `.web` twin and the
+// test fake are all typed with it, so none of the three can drift from the others.
+
+/** Plain, persistent storage for preferences that are not secret. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Secrets kept in the platform's secure storage. */
+export type TokenStore = KeyValueStore;
+
+export interface PushMessaging {
+  /** The device's push token, or null where there is none. */
+  getDeviceToken(): Promise<string | null>;
+  /** The push message whose tap launched the app. */
+  getLaunchingNotification(): Promise<PushMessage | null>;
+  deleteDeviceToken(): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The user opened the app from the background by tapping a notification. */
+  onOpenedFromBackground(listener: (message: PushMessage) => void): Unsubscribe;
+}
+
+export interface LocalNotifications {
+  configure(handlers: NotificationHandlers): Unsubscribe;
+  post(notification: LocalNotification): void;
+  /** The local notification whose tap launched the app. */
+  getLaunchingNotification(): Promise<ReportedNotification | null>;
+}
+
+export interface NotificationTray {
+  /** Removes every notification this app has delivered from the system tray. */
+  clear(): void;
+}
+
+/** Never fails: analytics must not get in the way of the app. */
+export interface Analytics {
+  logLogin(method: string): Promise<void>;
+  logSignUp(method: string): Promise<void>;
+  logEvent(name: string): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+export interface LaunchScreen {
+  keepVisible(): void;
+  hide(): void;
+}
+
+/** Opens web pages and mail links outside the app. */
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}

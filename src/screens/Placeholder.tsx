@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../app/constants';
-import { useTheme } from '../app/theme';
+import { FONTS } from '../app/foundation/constants';
+import { useTheme } from '../app/foundation/theme';
 import { Text } from '../controls/Text';
+import { useStatusBarOnFocus } from './shared/useStatusBarOnFocus';
 
 interface Action {
   label: string;
@@ -12,6 +13,7 @@ interface Action {
 /** A plain stand-in for a screen that is still being built. */
 export function Placeholder({ title, actions = [] }: { title: string; actions?: Action[] }) {
   const theme = useTheme();
+  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
   const background = theme.PRIMARY_WHITE;
   const foreground = theme.TEXT_BLACK;
   return (

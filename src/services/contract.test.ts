@@ -6,10 +6,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../../devserver/server';
-import { STORAGE } from '../app/constants';
+import { STORAGE } from '../app/foundation/constants';
 import { fakeTokenStore, testConfig } from '../test/fakes';
 import { isFailureEnvelope, serverErrorMessage } from './api/errors';
 import * as auth from './auth/endpoints';
+import * as user from './user/endpoints';
 import type { ClientResult } from './api/client';
 import type { CodeId, SignedInUser } from './types';
 
@@ -124,5 +125,161 @@ describe('authentication endpoints', () => {
     fakeTokenStore.values.set(STORAGE.JWT, user.JwtToken);
     const answer = await auth.sendMicrosoftAccessCode('never-issued');
     expect(answer).toMatchObject({ fail: true, data: { ErrorCode: 'GetAccessTokenFailure' } });
+  });
+});
+
+/** A signed-in user whose bearer token the request client now sends. */
+async function asSignedIn(tag = ''): Promise<SignedInUser> {
+  const email = `contract.${Date.now()}.${mailboxCounter++}${tag}@zorvik.test`;
+  const codeId = valueOf(await auth.signUp('Contract Tester', email));
+  const signedIn = valueOf(await auth.signIn(await latestCode(email), codeId)) as SignedInUser;
+  fakeTokenStore.values.set(STORAGE.JWT, signedIn.JwtToken);
+  return signedIn;
+}
+
+/** Picks `email` in the stand-in's Google chooser and gives the code the app would receive. */
+async function googleCode(email: string): Promise<string> {
+  const page = await (await fetch(`${address}/dev/google/chooser?client_id=contract`)).text();
+  const session = /"session":"([A-Za-z0-9_-]+)"/.exec(page)?.[1];
+  const answer = await fetch(`${address}/dev/google/chooser/code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ session, email }),
+  });
+  return ((await answer.json()) as { code: string }).code;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const aGoal = {
+  Id: expect.anything(),
+  Name: expect.any(String),
+  Progress: expect.any(Number),
+  BadgeRanks: expect.any(Array),
+  IsCompleted: expect.any(Boolean),
+  CompletionText: expect.any(String),
+  HowToAchieveText: expect.any(String),
+  AmountOfExp: expect.any(Number),
+  ImageUrl: expect.any(String),
+};
+const aFoundAccount = {
+  Id: expect.anything(),
+  Name: expect.any(String),
+  AccountStatus: expect.stringMatching(/^(Active|Inactive|Reported)$/),
+  LogUrl: expect.any(String),
+  Color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
+  EmailsCount: expect.any(Number),
+  AddedDate: expect.any(String),
+  UnsubscribeLinks: expect.objectContaining({}),
+  ChangePasswordUrl: expect.any(String),
+  LinkToGDPR: expect.any(String),
+};
+const aScan = {
+  Id: expect.anything(),
+  ScanDate: expect.any(String),
+  PasswordLeaks: expect.any(Array),
+};
+const aLeak = { Id: expect.anything(), Password: expect.any(String), IsPasswordUpdated: false };
+
+describe('user endpoints', () => {
+  it('profile, name, avatar and push option: each change shows in the next profile', async () => {
+    const me = await asSignedIn();
+    expect(valueOf(await user.getUserProfile())).toMatchObject({
+      Name: 'Contract Tester',
+      Email: me.Email,
+      SecurityScore: expect.any(Number),
+      CurrentLevel: expect.any(Number),
+      CurrentExp: expect.any(Number),
+      NextLevelExp: expect.any(Number),
+      IsPushNotificationsEnabled: true,
+    });
+
+    valueOf(await user.changeName('Renamed Tester'));
+    const avatars = valueOf(await user.getAvatarsForSelect());
+    expect(avatars.length).toBeGreaterThan(0);
+    for (const avatar of avatars) {
+      expect(avatar).toMatchObject({ Id: expect.anything(), ImageUrl: expect.any(String) });
+    }
+    valueOf(await user.setUsersAvatar(avatars[1].Id));
+    valueOf(await user.setNotificationOption(false));
+    expect(valueOf(await user.getUserProfile())).toMatchObject({
+      Name: 'Renamed Tester',
+      ImageUrl: avatars[1].ImageUrl,
+      IsPushNotificationsEnabled: false,
+    });
+
+    const tooShort = await user.changeName('Al');
+    expect(isFailureEnvelope(tooShort) && serverErrorMessage(tooShort.data)).toEqual(
+      expect.stringMatching(/\S/),
+    );
+  });
+
+  it('goals, badges, tips and feedback', async () => {
+    await asSignedIn();
+    const badges = valueOf(await user.getUsersBadges());
+    expect(badges.length).toBeGreaterThan(0);
+    for (const goal of badges) expect(goal).toMatchObject(aGoal);
+    const toAchieve = valueOf(await user.achieveYourGoals(3));
+    expect(toAchieve.length).toBeLessThanOrEqual(3);
+    for (const goal of toAchieve) expect(goal).toMatchObject({ ...aGoal, IsCompleted: false });
+
+    const tips = valueOf(await user.getTips());
+    expect(tips).toHaveLength(3);
+    for (const tip of tips)
+      expect(tip).toMatchObject({ Id: expect.anything(), Text: expect.any(String) });
+
+    valueOf(await user.shareFeedback('The scan is quick.'));
+    expect(isFailureEnvelope(await user.shareFeedback(''))).toBe(true);
+  });
+
+  it('a connected mailbox finds accounts; unsubscribe, erasure, adding and removal', async () => {
+    const me = await asSignedIn();
+    expect(valueOf(await user.foundMyAccounts())).toMatchObject({
+      IsGoogleConnected: false,
+      IsMicrosoftConnected: false,
+    });
+    valueOf(await auth.sendGoogleAccessCode(await googleCode(me.Email)));
+    expect(valueOf(await user.foundMyAccounts())).toMatchObject({ IsGoogleConnected: true });
+
+    await wait(400);
+    const accounts = valueOf(await user.foundUserListsOfAccounts());
+    expect(accounts.length).toBeGreaterThan(0);
+    for (const account of accounts) expect(account).toMatchObject(aFoundAccount);
+    const [first, second] = accounts;
+
+    valueOf(await user.saveUnsubscribeEvent(first.Id));
+    valueOf(await user.saveGDPREvent(first.Id));
+    const email = valueOf(await user.getGdprEmail(first.Id));
+    expect(email).toMatchObject({
+      Subject: expect.any(String),
+      Body: expect.stringContaining('<p>'),
+    });
+    const recorded = valueOf(await user.foundUserListsOfAccounts()).find((a) => a.Id === first.Id);
+    expect(recorded).toMatchObject({
+      UnsubscribeDate: expect.any(String),
+      RightErasureRequestDate: expect.any(String),
+    });
+
+    valueOf(await user.createAccount('someone.else@elsewhere.test'));
+    valueOf(await user.removeAccounts(second.Id));
+    const after = valueOf(await user.foundUserListsOfAccounts());
+    expect(after.map((a) => a.Id)).not.toContain(second.Id);
+    expect(isFailureEnvelope(await user.removeAccounts(second.Id))).toBe(true);
+  });
+
+  it('breach scans list leaked passwords, and a confirmed change moves to the front', async () => {
+    await asSignedIn('+breached');
+    const scan = valueOf(await user.scanBreaches());
+    expect(scan).toMatchObject(aScan);
+    expect(scan.PasswordLeaks.length).toBeGreaterThan(0);
+    for (const leak of scan.PasswordLeaks) expect(leak).toMatchObject(aLeak);
+
+    const scans = valueOf(await user.getBreachScans());
+    expect(scans).toHaveLength(1);
+    expect(scans[0]).toMatchObject({ ...aScan, Id: scan.Id });
+
+    const leak = scan.PasswordLeaks[scan.PasswordLeaks.length - 1];
+    const updated = valueOf(await user.updatePasswords(leak.Id));
+    expect(updated.PasswordLeaks[0]).toMatchObject({ Id: leak.Id, IsPasswordUpdated: true });
   });
 });

@@ -1,5 +1,7 @@
 /** Backend records the app reads, with fields spelled as the backend spells them. */
 
+import type { FailureEnvelope } from './api/errors';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The backend's error body. */
@@ -23,13 +25,19 @@ export type VerifyTokenAnswer = Partial<SignedInUser> & { StatusCode?: number };
 /** The code identifier of a code request, kept exactly as the backend sent it. */
 export type CodeId = Json;
 
-/** What every service operation resolves to. */
-export interface OperationResult<D = unknown> {
-  error: string | null;
-  success: boolean;
-  tries?: unknown;
-  data?: D;
-}
+/** A record's identifier, as the backend sends it. */
+export type Id = number | string;
+
+/**
+ * What every service operation resolves to. On success `data` may carry the answer's body;
+ * on failure, where the operation says so, `data` carries the failure envelope and `tries`
+ * what a refused code reported.
+ */
+export type OperationResult<D = unknown> =
+  | { error: null; success: true; data?: D }
+  | { error: string; success: false; data?: FailureEnvelope; tries?: unknown };
+
+export type OperationFailure = Extract<OperationResult, { success: false }>;
 
 /** The signed-in user's profile, held as the backend sends it. */
 export interface UserProfile {

@@ -1,12 +1,22 @@
 import type { Settings } from '../../app.config';
 import type {
+  Analytics,
+  KeyValueStore,
+  LaunchScreen,
   LocalNotification,
+  LocalNotifications,
   NotificationHandlers,
+  NotificationTray,
   PushMessage,
+  PushMessaging,
   ReportedNotification,
+  UrlOpener,
 } from '../platform/types';
 
 /** In-memory stand-ins for the device facilities, reset before every test. */
+
+/** A facility's whole interface, plus the knobs and records that tests read and set. */
+type Fake<Facility> = Facility & Record<string, unknown>;
 
 export const testConfig: Settings = {
   apiUrl: 'https://api.zorvik.test',
@@ -33,7 +43,7 @@ const store = () => {
     getItem: jest.fn(async (name: string) => values.get(name) ?? null),
     setItem: jest.fn(async (name: string, value: string) => void values.set(name, value)),
     removeItem: jest.fn(async (name: string) => void values.delete(name)),
-  };
+  } satisfies Fake<KeyValueStore>;
 };
 
 export const fakeTokenStore = store();
@@ -61,7 +71,7 @@ export const fakePushMessaging = {
       fakePushMessaging.opened = fakePushMessaging.opened.filter((l) => l !== listener);
     };
   }),
-};
+} satisfies Fake<PushMessaging>;
 
 export const fakeLocalNotifications = {
   handlers: null as NotificationHandlers | null,
@@ -76,23 +86,23 @@ export const fakeLocalNotifications = {
   getLaunchingNotification: jest.fn(
     async (): Promise<ReportedNotification | null> => fakeLocalNotifications.launching,
   ),
-};
+} satisfies Fake<LocalNotifications>;
 
 export const fakeAnalytics = {
   logLogin: jest.fn(async (_method: string) => undefined),
   logSignUp: jest.fn(async (_method: string) => undefined),
   logEvent: jest.fn(async (_name: string) => undefined),
   setUserId: jest.fn(async (_id: string | null) => undefined),
-};
+} satisfies Analytics;
 
 export const fakeUrlOpener = {
   openable: true,
   canOpen: jest.fn(async (_url: string): Promise<boolean> => fakeUrlOpener.openable),
   open: jest.fn(async (_url: string) => undefined),
-};
+} satisfies Fake<UrlOpener>;
 
-export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() };
-export const fakeNotificationTray = { clear: jest.fn() };
+export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() } satisfies LaunchScreen;
+export const fakeNotificationTray = { clear: jest.fn() } satisfies NotificationTray;
 
 export function resetFakes(): void {
   fakeTokenStore.values.clear();

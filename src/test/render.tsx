@@ -1,37 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
-import { BusyOverlay } from '../app/BusyOverlay';
-import { HeaderContextProvider } from '../app/HeaderContext';
-import { LoadingContextProvider, useLoading } from '../app/LoadingContext';
-import { buildTheme, ThemeContext } from '../app/theme';
-import { ToastHost } from '../app/ToastHost';
-import {
-  AuthContextProvider,
-  START_HOLD_MS,
-  useAuth,
-  type AuthState,
-} from '../services/auth/AuthContext';
-import { UserContextProvider, useUser, type UserState } from '../services/user/UserContext';
-
-/** The long-lived services in their start-up order, around the element under test. */
-export function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeContext.Provider value={buildTheme()}>
-      <HeaderContextProvider>
-        <LoadingContextProvider>
-          <AuthContextProvider>
-            <UserContextProvider>
-              <ToastHost>
-                <BusyOverlay>{children}</BusyOverlay>
-              </ToastHost>
-            </UserContextProvider>
-          </AuthContextProvider>
-        </LoadingContextProvider>
-      </HeaderContextProvider>
-    </ThemeContext.Provider>
-  );
-}
+import { Providers } from '../app/Providers';
+import { useLoading } from '../app/foundation/LoadingContext';
+import { START_HOLD_MS, useAuth, type AuthState } from '../services/auth/AuthContext';
+import { useUser, type UserState } from '../services/user/UserContext';
 
 /** Renders inside the providers and lets the start-up hold pass (needs fake timers). */
 export async function renderWithProviders(ui: ReactElement) {

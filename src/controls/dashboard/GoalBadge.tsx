@@ -12,9 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyTheme, type Theme } from '../../app/theme';
+import { applyTheme, type Theme } from '../../app/foundation/theme';
 import type { Goal } from '../../services/types';
-import { badgeProgress, clampPercent, isUnstarted, openedBadge, shownRank } from './rules';
+import { firstRankAboveProgress } from './goalSteps';
+import { badgeProgress, clampPercent, isUnstarted, openedBadge } from './rules';
 
 export interface ProgressRingProps {
   size?: number;
@@ -208,7 +209,7 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
   const picture = (
     <>
       <Image
-        source={{ uri: shownRank(badgeData).ImageUrl }}
+        source={{ uri: firstRankAboveProgress(badgeData).ImageUrl }}
         style={round}
         contentFit="cover"
         priority="normal"
@@ -223,7 +224,10 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
     </>
   );
   return (
-    <View style={[styles.cell, containerProps ?? { width: cellWidth / 3, height: cellWidth / 4 }]}>
+    <View
+      testID="badge-cell"
+      style={[styles.cell, containerProps ?? { width: cellWidth / 3, height: cellWidth / 4 }]}
+    >
       <View style={{ width: size + 2 * RING_GAP, height: size + 2 * RING_GAP }}>
         <ProgressRing
           size={size + 2 * RING_GAP}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/constants';
-import { applyTheme, type Theme } from '../../app/theme';
+import { FONTS } from '../../app/foundation/constants';
+import { applyTheme, type Theme } from '../../app/foundation/theme';
 import { SizeScale } from '../sizeScale';
 import { Text } from '../Text';
 import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset } from './rules';

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '../../app/constants';
-import { applyTheme, type Theme } from '../../app/theme';
+import { FONTS } from '../../app/foundation/constants';
+import { applyTheme, type Theme } from '../../app/foundation/theme';
 import { SolidButton } from '../Buttons';
 import { MagnifierIcon } from '../icons/dashboardIcons';
 import { PlusIcon } from '../icons/drawings';

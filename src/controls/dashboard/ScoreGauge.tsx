@@ -10,7 +10,7 @@ import {
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { FONTS } from '../../app/constants';
+import { FONTS } from '../../app/foundation/constants';
 import { Text, TextInput, type TextInputHandle } from '../Text';
 import { scoreBandColor, shownScoreText } from './rules';
 

@@ -8,8 +8,8 @@ import {
   levelFillInset,
   openedBadge,
   scoreBandColor,
-  shownRank,
 } from './rules';
+import { firstRankAboveProgress } from './goalSteps';
 
 const rank = (Rank: number, CountToAchieve: number) =>
   aRank(Rank, CountToAchieve, { AmountOfExp: 10 * Rank });
@@ -75,21 +75,23 @@ describe('shown rank', () => {
     ['reaching the last rank shows the last', 5, 2],
     ['going past the last rank shows the last', 9, 2],
   ])('%s', (_case, progress, shown) => {
-    expect(shownRank(withProgress(aGoalWithTwoRanks, progress))).toMatchObject({ Rank: shown });
+    expect(firstRankAboveProgress(withProgress(aGoalWithTwoRanks, progress))).toMatchObject({
+      Rank: shown,
+    });
   });
 
   it('is the goal itself for a goal without ranks', () => {
-    expect(shownRank(aGoalWithoutRanks)).toBe(aGoalWithoutRanks);
+    expect(firstRankAboveProgress(aGoalWithoutRanks)).toBe(aGoalWithoutRanks);
   });
 
   it('orders the ranks without reordering the record it was given', () => {
-    shownRank(aGoalWithTwoRanks);
+    firstRankAboveProgress(aGoalWithTwoRanks);
     expect(aGoalWithTwoRanks.BadgeRanks.map((r) => r.Rank)).toEqual([2, 1]);
   });
 
   it('counts a missing progress as none', () => {
     const noProgress = { ...aGoalWithTwoRanks, Progress: undefined } as unknown as Goal;
-    expect(shownRank(noProgress)).toMatchObject({ Rank: 1 });
+    expect(firstRankAboveProgress(noProgress)).toMatchObject({ Rank: 1 });
   });
 });
 

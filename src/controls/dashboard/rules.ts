@@ -1,4 +1,5 @@
 import type { BadgeRank, Goal } from '../../services/types';
+import { firstRankAboveProgress, goalProgress } from './goalSteps';
 
 /** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */
 export const SCORE_BANDS: readonly { upTo: number; color: string }[] = [
@@ -39,28 +40,6 @@ export function levelFillInset(currentExp: number, nextLevelExp: number): number
 export const experienceToLevelUp = (currentExp: number, nextLevelExp: number): number =>
   Math.max(0, nextLevelExp - currentExp);
 
-/** What a badge shows: one of the goal's ranks, or the goal itself when it has none. */
-export type BadgeStep = BadgeRank | Goal;
-
-/** A missing or unreadable progress counts as none made. */
-export const goalProgress = (goal: Goal): number =>
-  Number.isFinite(goal.Progress) ? goal.Progress : 0;
-
-/** The goal's ranks in their order, lowest `Rank` first; the record itself is left as it came. */
-export const ranksInOrder = (goal: Goal): BadgeRank[] =>
-  [...(goal.BadgeRanks ?? [])].sort((a, b) => a.Rank - b.Rank);
-
-/**
- * The rank the badge shows: the first one not yet reached, or the last one once every rank is
- * reached. A goal without ranks stands for itself.
- */
-export function shownRank(goal: Goal): BadgeStep {
-  const ranks = ranksInOrder(goal);
-  if (ranks.length === 0) return goal;
-  const progress = goalProgress(goal);
-  return ranks.find((rank) => rank.CountToAchieve > progress) ?? ranks[ranks.length - 1];
-}
-
 const hasRanks = (goal: Goal): boolean => (goal.BadgeRanks ?? []).length > 0;
 
 /**
@@ -68,7 +47,7 @@ const hasRanks = (goal: Goal): boolean => (goal.BadgeRanks ?? []).length > 0;
  * progress against the shown rank's count; any other goal counts its progress against one.
  */
 export function badgeProgress(goal: Goal): number {
-  const step = shownRank(goal);
+  const step = firstRankAboveProgress(goal);
   const count = hasRanks(goal) && !goal.AmountOfExp ? (step as BadgeRank).CountToAchieve : 0;
   const divisor = count ? count : 1;
   return (100 * goalProgress(goal)) / divisor;
@@ -80,7 +59,7 @@ export const isUnstarted = (goal: Goal): boolean => goalProgress(goal) === 0;
 /** The record a pressed badge hands on: the goal, telling how to reach the rank it shows. */
 export const openedBadge = (goal: Goal): Goal => ({
   ...goal,
-  HowToAchieveText: shownRank(goal).HowToAchieveText,
+  HowToAchieveText: firstRankAboveProgress(goal).HowToAchieveText,
 });
 
 /** Ring progress is a share of one circle. */

@@ -4,7 +4,7 @@ import { Profiler, type ReactElement } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Animated, Dimensions, processColor, TextInput } from 'react-native';
 
-import { buildTheme, ThemeContext } from '../../app/theme';
+import { buildTheme, ThemeContext } from '../../app/foundation/theme';
 import type { Goal } from '../../services/types';
 import { aGoal, aRank } from '../../test/fixtures';
 import { SizeScale } from '../sizeScale';
@@ -243,7 +243,7 @@ describe('GoalBadge', () => {
   it('sits in a cell a third of the row wide and a quarter high, unless given its own', async () => {
     const row = Dimensions.get('window').width - 20;
     await render(themed(<GoalBadge badgeData={aGoalWithTwoRanks} />));
-    const cell = () => image(aGoalWithTwoRanks.Name).parent!.parent!.parent!;
+    const cell = () => screen.getByTestId('badge-cell');
     expect(cell()).toHaveStyle({ width: row / 3, height: row / 4 });
     await screen.rerender(
       themed(<GoalBadge badgeData={aGoalWithTwoRanks} containerProps={{ width: 90 }} />),

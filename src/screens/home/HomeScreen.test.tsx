@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { APP } from '../../app/constants';
+import { APP } from '../../app/foundation/constants';
 import { SignedInArea } from '../../app/SignedInArea';
 import type { Goal } from '../../services/types';
 import { aGoal, aRank } from '../../test/fixtures';

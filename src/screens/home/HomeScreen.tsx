@@ -1,12 +1,11 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { APP, COLORS, FONTS } from '../../app/constants';
-import type { MainTabParams } from '../../app/routes';
-import { useTheme } from '../../app/theme';
-import { showError } from '../../app/toast';
+import { APP, FONTS } from '../../app/foundation/constants';
+import type { MainTabScreenProps } from '../../app/foundation/routes';
+import { useTheme } from '../../app/foundation/theme';
+import { showError } from '../../app/foundation/toast';
 import { GoalBadge, itemContainerWidth } from '../../controls/dashboard/GoalBadge';
 import { LevelBar } from '../../controls/dashboard/LevelBar';
 import { ScanCard } from '../../controls/dashboard/ScanCard';
@@ -17,17 +16,12 @@ import { StatusBarStrip } from '../../controls/StatusBarStrip';
 import { Text } from '../../controls/Text';
 import type { Goal, Tip } from '../../services/types';
 import { useUser } from '../../services/user/UserContext';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 import { goalRowTexts, greeting } from './goalRow';
 
-type Props = BottomTabScreenProps<MainTabParams, typeof APP.Home>;
+type Props = MainTabScreenProps<typeof APP.Home>;
 
 const GOAL_COUNT = 3;
-
-/** A white status bar with dark content while the dashboard shows. */
-function darkStatusBar() {
-  StatusBar.setBarStyle('dark-content');
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor(COLORS.PRIMARY_WHITE);
-}
 
 export function HomeScreen({ navigation }: Props) {
   const theme = useTheme();
@@ -43,10 +37,11 @@ export function HomeScreen({ navigation }: Props) {
   const [goals, setGoals] = useState<Goal[]>([]);
   const [tips, setTips] = useState<Tip[]>([]);
 
+  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
+
   // Every focus refreshes the profile and the goals, side by side.
   useFocusEffect(
     useCallback(() => {
-      darkStatusBar();
       void getUserProfile();
       void getAchievedGoals(GOAL_COUNT).then((result) => {
         if (result.success) setGoals(result.data ?? []);

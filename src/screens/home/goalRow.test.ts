@@ -1,6 +1,7 @@
 import type { BadgeRank, Goal } from '../../services/types';
 import { aGoal, aRank } from '../../test/fixtures';
-import { currentStep, goalRowTexts, greeting } from './goalRow';
+import { firstRankAtOrAboveProgress } from '../../controls/dashboard/goalSteps';
+import { goalRowTexts, greeting } from './goalRow';
 
 const rank = (Rank: number, CountToAchieve: number, IsCompleted = false) =>
   aRank(Rank, CountToAchieve, { IsCompleted });
@@ -29,12 +30,14 @@ describe('the current step of a goal row', () => {
     ['progress equal to the last count', 15, 3],
     ['progress beyond every count', 40, 3],
   ])('with %s is rank %i', (_case, progress, expectedRank) => {
-    expect(currentStep(goalAt(progress, threeRanks()))).toMatchObject({ Rank: expectedRank });
+    expect(firstRankAtOrAboveProgress(goalAt(progress, threeRanks()))).toMatchObject({
+      Rank: expectedRank,
+    });
   });
 
   it('leaves the held ranks in their order', () => {
     const goal = goalAt(3, threeRanks());
-    currentStep(goal);
+    firstRankAtOrAboveProgress(goal);
     expect(goal.BadgeRanks.map((r) => r.Rank)).toEqual([3, 1, 2]);
   });
 });

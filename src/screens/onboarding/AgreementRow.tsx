@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/constants';
-import { useTheme } from '../../app/theme';
+import { FONTS } from '../../app/foundation/constants';
+import { useTheme } from '../../app/foundation/theme';
 import { CheckIcon } from '../../controls/icons/drawings';
 import { Text } from '../../controls/Text';
 

@@ -8,9 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { isIos } from '../../app/constants';
-import { useTheme } from '../../app/theme';
+import { isIos } from '../../app/foundation/constants';
+import { useTheme } from '../../app/foundation/theme';
 import { StatusBarStrip } from '../../controls/StatusBarStrip';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 
 interface AuthLayoutProps {
   /** On iOS the footer rises above the open keyboard. */
@@ -25,6 +26,7 @@ interface AuthLayoutProps {
 export function AuthLayout({ liftFooter = false, children, footer }: AuthLayoutProps) {
   const theme = useTheme();
   const lift = liftFooter && isIos();
+  useStatusBarOnFocus('PRIMARY_COLOR', 'light-content');
   return (
     <KeyboardAvoidingView
       style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]}

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH, FONTS } from '../../app/constants';
-import type { SignInStackParams } from '../../app/routes';
-import { useTheme } from '../../app/theme';
-import { showSucess } from '../../app/toast';
+import { AUTH, FONTS } from '../../app/foundation/constants';
+import type { SignInScreenProps } from '../../app/foundation/routes';
+import { useTheme } from '../../app/foundation/theme';
+import { showSucess } from '../../app/foundation/toast';
 import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
 import { CodeInput } from '../../controls/CodeInput';
 import { CodeFieldIcon } from '../../controls/icons/drawings';
@@ -14,7 +13,7 @@ import { useAuth } from '../../services/auth/AuthContext';
 import { AuthLayout } from './AuthLayout';
 import { offersResend, triesFrom, triesLine, type Tries } from './tries';
 
-type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.Code>;
+type Props = SignInScreenProps<typeof AUTH.Code>;
 
 const CODE_LENGTH = 4;
 

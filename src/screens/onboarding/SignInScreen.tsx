@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '../../app/constants';
-import type { SignInStackParams } from '../../app/routes';
+import { AUTH } from '../../app/foundation/constants';
+import type { SignInScreenProps } from '../../app/foundation/routes';
 import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
 import { EmailFieldIcon } from '../../controls/icons/drawings';
 import { TextField } from '../../controls/TextField';
@@ -11,7 +10,7 @@ import { useAuth } from '../../services/auth/AuthContext';
 import { sendAddress } from './address';
 import { AuthLayout } from './AuthLayout';
 
-type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.SignIn>;
+type Props = SignInScreenProps<typeof AUTH.SignIn>;
 
 export function SignInScreen({ navigation }: Props) {
   const { signIn } = useAuth();

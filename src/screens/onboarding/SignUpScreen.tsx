@@ -1,25 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '../../app/constants';
-import type { SignInStackParams } from '../../app/routes';
+import { AUTH } from '../../app/foundation/constants';
+import type { SignInScreenProps } from '../../app/foundation/routes';
 import { config } from '../../config';
 import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
 import { EmailFieldIcon, NameFieldIcon } from '../../controls/icons/drawings';
 import { TextField } from '../../controls/TextField';
-import { urlOpener } from '../../platform/urlOpener';
 import { useAuth } from '../../services/auth/AuthContext';
+import { openPage } from '../shared/openPage';
 import { sendAddress } from './address';
 import { AgreementRow } from './AgreementRow';
 import { AuthLayout } from './AuthLayout';
 
-type Props = NativeStackScreenProps<SignInStackParams, typeof AUTH.SignUp>;
-
-/** Opens a page outside the app when the system can; otherwise nothing happens. */
-export async function openPage(url: string): Promise<void> {
-  if (await urlOpener.canOpen(url)) await urlOpener.open(url);
-}
+type Props = SignInScreenProps<typeof AUTH.SignUp>;
 
 export function SignUpScreen({ navigation }: Props) {
   const { signUp } = useAuth();

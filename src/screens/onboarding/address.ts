@@ -1,5 +1,5 @@
-import { EMAIL_REGEX } from '../../app/constants';
-import { showError } from '../../app/toast';
+import { EMAIL_REGEX } from '../../app/foundation/constants';
+import { showError } from '../../app/foundation/toast';
 import type { OperationResult } from '../../services/types';
 
 export const INVALID_EMAIL = 'Please enter a valid email address';

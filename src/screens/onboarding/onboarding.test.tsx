@@ -95,7 +95,7 @@ describe('sign-in screen', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('nobody@zorvik.test');
   });
 
-  it('goes to sign-up with an empty field, and back keeps the typed address', async () => {
+  it('goes to sign-up and its Sign In link leads to the sign-in screen', async () => {
     await start();
     await press('Create Account');
     expect(

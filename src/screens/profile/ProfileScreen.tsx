@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import { APP } from '../../app/constants';
-import type { ProfileStackParams } from '../../app/routes';
+import { APP } from '../../app/foundation/constants';
+import type { ProfileScreenProps } from '../../app/foundation/routes';
 import { Placeholder } from '../Placeholder';
 
-type Props = NativeStackScreenProps<ProfileStackParams, typeof APP.Profile>;
+type Props = ProfileScreenProps<typeof APP.Profile>;
 
 export function ProfileScreen({ navigation }: Props) {
   return (

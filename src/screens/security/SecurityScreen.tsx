@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import { APP } from '../../app/constants';
-import type { SecurityStackParams } from '../../app/routes';
+import { APP } from '../../app/foundation/constants';
+import type { SecurityScreenProps } from '../../app/foundation/routes';
 import { Placeholder } from '../Placeholder';
 
-type Props = NativeStackScreenProps<SecurityStackParams, typeof APP.Security>;
+type Props = SecurityScreenProps<typeof APP.Security>;
 
 export function SecurityScreen({ route }: Props) {
   return <Placeholder title={route.params?.startScan ? 'Security: scan' : 'Security'} />;

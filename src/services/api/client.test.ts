@@ -1,4 +1,4 @@
-import { STORAGE } from '../../app/constants';
+import { STORAGE } from '../../app/foundation/constants';
 import { fakeTokenStore, testConfig } from '../../test/fakes';
 import { json, stubFetch, type Answer } from '../../test/fetchStub';
 import { deleteRequest, get, post } from './client';

@@ -1,4 +1,4 @@
-import { STORAGE } from '../../app/constants';
+import { STORAGE } from '../../app/foundation/constants';
 import { config } from '../../config';
 import { log } from '../../log';
 import { tokenStore } from '../../platform/tokenStore';

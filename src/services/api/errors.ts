@@ -7,6 +7,9 @@ export interface FailureEnvelope {
   data: unknown;
 }
 
+/** Told to the user when the request client had no answer (no network, time limit). */
+export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';
+
 export const isFailureEnvelope = (value: unknown): value is FailureEnvelope =>
   typeof value === 'object' && value !== null && (value as { fail?: unknown }).fail === true;
 

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { STORAGE } from '../../app/constants';
+import { STORAGE } from '../../app/foundation/constants';
 import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '../../test/fakes';
 import { json, routes, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
 import { renderWithProviders, servicesProbe, settle } from '../../test/render';
-import { NO_ANSWER, NO_JWT } from './AuthContext';
+import { NO_ANSWER } from '../api/errors';
+import { NO_JWT } from './AuthContext';
 
 const BASE = testConfig.apiUrl;
 const aUser = (token = 'fresh-jwt') => ({ JwtToken: token, Email: 'ada@zorvik.test', Name: 'Ada' });

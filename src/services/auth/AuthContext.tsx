@@ -9,16 +9,20 @@ import {
   type ReactNode,
 } from 'react';
 
-import { STORAGE } from '../../app/constants';
-import { useLoading } from '../../app/LoadingContext';
-import { showError } from '../../app/toast';
-import { BrandSplash } from '../../app/BrandSplash';
+import { STORAGE } from '../../app/foundation/constants';
+import { useLoading } from '../../app/foundation/LoadingContext';
+import { showError } from '../../app/foundation/toast';
 import { analytics } from '../../platform/analytics';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { tokenStore } from '../../platform/tokenStore';
-import { isFailureEnvelope, serverErrorMessage, type FailureEnvelope } from '../api/errors';
+import {
+  isFailureEnvelope,
+  NO_ANSWER,
+  serverErrorMessage,
+  type FailureEnvelope,
+} from '../api/errors';
 import type { ClientResult } from '../api/client';
-import type { CodeId, OperationResult, SignedInUser } from '../types';
+import type { CodeId, OperationFailure, OperationResult, SignedInUser } from '../types';
 import * as endpoints from './endpoints';
 
 export const START_HOLD_MS = 1000;
@@ -32,17 +36,15 @@ export interface AuthState {
   confirmCode: (code: string) => Promise<OperationResult>;
   resendCode: () => Promise<OperationResult>;
   logOut: () => Promise<void>;
-  sendMicrosoftAccessCode: (code: string) => Promise<OperationResult<FailureEnvelope>>;
-  sendGoogleAccessCode: (code: string) => Promise<OperationResult<FailureEnvelope>>;
+  sendMicrosoftAccessCode: (code: string) => Promise<OperationResult>;
+  sendGoogleAccessCode: (code: string) => Promise<OperationResult>;
 }
 
 export const AuthContext = createContext<AuthState | null>(null);
 AuthContext.displayName = 'AuthContext';
 
-const ok = <D = unknown,>(): OperationResult<D> => ({ error: null, success: true });
-/** Told to the user when the request client had no answer (no network, time limit). */
-export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';
-const noAnswer = <D = unknown,>(): OperationResult<D> => ({ error: NO_ANSWER, success: false });
+const ok = (): OperationResult => ({ error: null, success: true });
+const noAnswer = (): OperationResult => ({ error: NO_ANSWER, success: false });
 
 const hasJwt = (answer: unknown): answer is SignedInUser =>
   typeof answer === 'object' &&
@@ -50,7 +52,13 @@ const hasJwt = (answer: unknown): answer is SignedInUser =>
   typeof (answer as { JwtToken?: unknown }).JwtToken === 'string' &&
   (answer as { JwtToken: string }).JwtToken !== '';
 
-export function AuthContextProvider({ children }: { children: ReactNode }) {
+export interface AuthContextProviderProps {
+  /** Shown instead of the children during the start-up hold. */
+  splash: ReactNode;
+  children: ReactNode;
+}
+
+export function AuthContextProvider({ splash, children }: AuthContextProviderProps) {
   const { setLoading } = useLoading();
   const [user, setUser] = useState<SignedInUser | null>(null);
   const [firebaseToken, setFirebaseToken] = useState<string | null>(null);
@@ -60,7 +68,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   /** A refusal: flag down, the message in a toast unless told otherwise, a failed result. */
   const refuse = useCallback(
-    (envelope: FailureEnvelope, toast = true): OperationResult => {
+    (envelope: FailureEnvelope, toast = true): OperationFailure => {
       setLoading(false);
       const message = serverErrorMessage(envelope.data);
       if (toast) showError(message);
@@ -209,7 +217,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     async (
       call: (code: string) => Promise<ClientResult>,
       code: string,
-    ): Promise<OperationResult<FailureEnvelope>> => {
+    ): Promise<OperationResult> => {
       setLoading(true);
       const answer = await call(code);
       setLoading(false);
@@ -253,11 +261,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return (
-    <AuthContext.Provider value={value}>
-      {holding ? <BrandSplash /> : children}
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={value}>{holding ? splash : children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthState {

@@ -1,4 +1,4 @@
-import { isAndroid } from '../../app/constants';
+import { isAndroid } from '../../app/foundation/constants';
 import { deleteRequest, get, post } from '../api/client';
 import type { CodeId, SignedInUser, VerifyTokenAnswer } from '../types';
 

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 import { fakeTokenStore, testConfig } from '../../test/fakes';
 import { json, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
 import { renderWithProviders, servicesProbe, settle } from '../../test/render';
-import { STORAGE } from '../../app/constants';
-import { NO_ANSWER } from '../auth/AuthContext';
+import { STORAGE } from '../../app/foundation/constants';
+import { NO_ANSWER } from '../api/errors';
 import type { UserState } from './UserContext';
 
 const BASE = `${testConfig.apiUrl}/v1`;

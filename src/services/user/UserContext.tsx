@@ -8,10 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { showError } from '../../app/toast';
+import { showError } from '../../app/foundation/toast';
 import type { ClientResult } from '../api/client';
-import { isFailureEnvelope, serverErrorMessage, type FailureEnvelope } from '../api/errors';
-import { NO_ANSWER } from '../auth/AuthContext';
+import {
+  isFailureEnvelope,
+  NO_ANSWER,
+  serverErrorMessage,
+  type FailureEnvelope,
+} from '../api/errors';
 import type {
   AvatarOption,
   BreachScan,
@@ -19,43 +23,39 @@ import type {
   ErasureEmail,
   FoundAccount,
   Goal,
+  Id,
+  OperationResult,
   PasswordUpdateAnswer,
   Tip,
   UserAdditionalInfo,
   UserProfile,
 } from '../types';
 import * as endpoints from './endpoints';
-import type { Id } from './endpoints';
-
-/** On success `data` may carry the body; on failure, where the table says so, the envelope. */
-export type Result<T = unknown> =
-  | { error: null; success: true; data?: T }
-  | { error: string; success: false; data?: FailureEnvelope };
 
 export interface UserState {
   userProfile: UserProfile | null;
   userAdditionalInfo: UserAdditionalInfo;
   apiError: FailureEnvelope | null;
   setUserAdditionalInfo: (info: UserAdditionalInfo) => void;
-  getUserProfile: () => Promise<Result>;
-  getAvatarsForSelect: () => Promise<Result<AvatarOption[]>>;
-  setUsersAvatar: (avatarId: Id) => Promise<Result>;
-  getUsersBadges: () => Promise<Result<Goal[]>>;
-  changeNameUser: (name: string) => Promise<Result>;
-  shareFeedbackFromUser: (text: string) => Promise<Result>;
-  getAchievedGoals: (count: number) => Promise<Result<Goal[]>>;
-  getTipsForUser: () => Promise<Result<Tip[]>>;
-  scanBreachesForUser: () => Promise<Result<BreachScan>>;
-  getBreachScansForUser: () => Promise<Result<BreachScan[]>>;
-  updatePasswordForBreaches: (leakId: Id) => Promise<Result<PasswordUpdateAnswer>>;
-  foundConnectedAccounts: () => Promise<Result<ConnectionStatus>>;
-  foundListsOffAccounts: () => Promise<Result<FoundAccount[]>>;
-  removeAccount: (accountId: Id) => Promise<Result>;
-  createAccount: (email: string) => Promise<Result>;
-  getMailGdpr: (accountId: Id) => Promise<Result<ErasureEmail>>;
-  saveUnsubscribeEvent: (accountId: Id) => Promise<Result>;
-  saveGDPREvent: (accountId: Id) => Promise<Result>;
-  setNotificationOption: (isEnabled: boolean) => Promise<Result>;
+  getUserProfile: () => Promise<OperationResult>;
+  getAvatarsForSelect: () => Promise<OperationResult<AvatarOption[]>>;
+  setUsersAvatar: (avatarId: Id) => Promise<OperationResult>;
+  getUsersBadges: () => Promise<OperationResult<Goal[]>>;
+  changeNameUser: (name: string) => Promise<OperationResult>;
+  shareFeedbackFromUser: (text: string) => Promise<OperationResult>;
+  getAchievedGoals: (count: number) => Promise<OperationResult<Goal[]>>;
+  getTipsForUser: () => Promise<OperationResult<Tip[]>>;
+  scanBreachesForUser: () => Promise<OperationResult<BreachScan>>;
+  getBreachScansForUser: () => Promise<OperationResult<BreachScan[]>>;
+  updatePasswordForBreaches: (leakId: Id) => Promise<OperationResult<PasswordUpdateAnswer>>;
+  foundConnectedAccounts: () => Promise<OperationResult<ConnectionStatus>>;
+  foundListsOffAccounts: () => Promise<OperationResult<FoundAccount[]>>;
+  removeAccount: (accountId: Id) => Promise<OperationResult>;
+  createAccount: (email: string) => Promise<OperationResult>;
+  getMailGdpr: (accountId: Id) => Promise<OperationResult<ErasureEmail>>;
+  saveUnsubscribeEvent: (accountId: Id) => Promise<OperationResult>;
+  saveGDPREvent: (accountId: Id) => Promise<OperationResult>;
+  setNotificationOption: (isEnabled: boolean) => Promise<OperationResult>;
 }
 
 export const UserContext = createContext<UserState | null>(null);
@@ -73,7 +73,10 @@ interface Shape<T> {
 }
 
 /** Runs one call and turns its outcome into an operation result. */
-async function operate<T>(call: Promise<ClientResult<T>>, shape: Shape<T>): Promise<Result<T>> {
+async function operate<T>(
+  call: Promise<ClientResult<T>>,
+  shape: Shape<T>,
+): Promise<OperationResult<T>> {
   const answer = await call;
   if (answer === undefined) return { error: NO_ANSWER, success: false };
   if (isFailureEnvelope(answer)) {

@@ -6,14 +6,13 @@ import type {
   ErasureEmail,
   FoundAccount,
   Goal,
+  Id,
   PasswordUpdateAnswer,
   Tip,
   UserProfile,
 } from '../types';
 
 /** The user endpoints of the backend; each call carries the bearer token. */
-
-export type Id = number | string;
 
 export const getUserProfile = () => get<UserProfile>('/api/user_profile');
 export const getAvatarsForSelect = () => get<AvatarOption[]>('/avatars');

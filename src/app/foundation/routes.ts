@@ -1,4 +1,6 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { APP, AUTH } from './constants';
 
@@ -42,3 +44,22 @@ export type MainTabParams = {
 };
 
 export type MainTab = keyof MainTabParams;
+
+// What a screen receives, by the navigator that holds it.
+export type SignInScreenProps<R extends keyof SignInStackParams> = NativeStackScreenProps<
+  SignInStackParams,
+  R
+>;
+export type AccountsScreenProps<R extends keyof AccountsStackParams> = NativeStackScreenProps<
+  AccountsStackParams,
+  R
+>;
+export type SecurityScreenProps<R extends keyof SecurityStackParams> = NativeStackScreenProps<
+  SecurityStackParams,
+  R
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParams> = NativeStackScreenProps<
+  ProfileStackParams,
+  R
+>;
+export type MainTabScreenProps<R extends MainTab> = BottomTabScreenProps<MainTabParams, R>;

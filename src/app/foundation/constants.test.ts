@@ -49,7 +49,10 @@ describe('derived colours', () => {
     ['GREY_LIGHT', '#E8E8E9'],
   ] as const)('%s is %s', (name, value) => {
     expect(RAW_COLORS[name]).toBe(value);
-    expect(COLORS[name]).toBe(value);
+  });
+
+  it('COLORS names the completed table itself', () => {
+    expect(COLORS).toBe(RAW_COLORS);
   });
 });
 

@@ -2,8 +2,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LogoMark } from '../controls/icons/LogoMark';
 import { Text } from '../controls/Text';
-import { APP_NAME, FONTS } from './constants';
-import { applyTheme, type Theme } from './theme';
+import { APP_NAME, FONTS } from '../app/foundation/constants';
+import { applyTheme, type Theme } from '../app/foundation/theme';
 
 function Splash({ theme }: { theme: Theme }) {
   const { width } = useWindowDimensions();

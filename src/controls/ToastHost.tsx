@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Text } from '../controls/Text';
-import { FONTS } from './constants';
-import { useTheme } from './theme';
+import { Text } from './Text';
+import { FONTS } from '../app/foundation/constants';
+import { useTheme } from '../app/foundation/theme';
 
 function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color: string }) {
   const theme = useTheme();
