@@ -66,6 +66,23 @@ async function send<T>(method: Method, address: string, body?: unknown): Promise
   }
 }
 
+/**
+ * The query of an address, "?name=value&…", every value URL-encoded: the one way endpoint
+ * functions build a query, so that no value can add parameters of its own.
+ */
+export function query(params: Record<string, string | number>): string {
+  const pairs = Object.entries(params).map(
+    ([name, value]) => `${name}=${encodeURIComponent(String(value))}`,
+  );
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+/**
+ * An identifier as one path segment, URL-encoded: an identifier comes from a backend record,
+ * and must not be able to point the call at another path.
+ */
+export const segment = (id: number | string): string => encodeURIComponent(String(id));
+
 export function post<T = unknown>(
   path: string,
   body: unknown = {},

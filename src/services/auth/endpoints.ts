@@ -1,5 +1,5 @@
 import { isAndroid } from '../../app/foundation/constants';
-import { deleteRequest, get, post } from '../api/client';
+import { deleteRequest, get, post, query } from '../api/client';
 import type { CodeId, SignedInUser, VerifyTokenAnswer } from '../types';
 
 /** The authentication endpoints of the backend. */
@@ -19,12 +19,9 @@ export const verifyToken = (token: string) =>
 export const resendCode = (codeId: CodeId | undefined) =>
   post('/auth/resend_confirmationCode', { codeId: codeId ?? null }, '/v1.1');
 
-// The code is URL-encoded so that it can only ever be the value of `code`.
-export const sendMicrosoftAccessCode = (code: string) =>
-  get('/oauth/signin_m', `?code=${encodeURIComponent(code)}`);
+export const sendMicrosoftAccessCode = (code: string) => get('/oauth/signin_m', query({ code }));
 
-export const sendGoogleAccessCode = (code: string) =>
-  get('/oauth/signin_g', `?code=${encodeURIComponent(code)}`);
+export const sendGoogleAccessCode = (code: string) => get('/oauth/signin_g', query({ code }));
 
 export const saveFcmTokenInServer = (token: string) =>
   post('/pushNotifications', { token, clientPlatform: isAndroid() ? 0 : 1 });

@@ -263,6 +263,37 @@ describe('user endpoints', () => {
     },
   );
 
+  it.each([
+    [
+      'removeAccount',
+      (u: UserState) => u.removeAccount('7/../../api/user_profile'),
+      '/accounts_found/7%2F..%2F..%2Fapi%2Fuser_profile',
+    ],
+    [
+      'getMailGdpr',
+      (u: UserState) => u.getMailGdpr('7?x=1'),
+      '/accounts_found/7%3Fx%3D1/GDPREmail',
+    ],
+    [
+      'saveGDPREvent',
+      (u: UserState) => u.saveGDPREvent('7#'),
+      '/accounts_found/7%23/SendGDPRRequest',
+    ],
+    [
+      'updatePasswordForBreaches',
+      (u: UserState) => u.updatePasswordForBreaches('../scan'),
+      '/breachScans/passwordLeaks/..%2Fscan',
+    ],
+  ])(
+    '%s keeps an identifier with path characters in its one path segment',
+    async (_name, call, path) => {
+      const sent = await start();
+      answer = () => json(200, {});
+      await run(call);
+      expect(sent.map((request) => request.url)).toEqual([BASE + path]);
+    },
+  );
+
   it.each(OPERATIONS)('%s without an answer fails', async (_name, call) => {
     await start();
     answer = () => 'network-error';
