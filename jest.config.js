@@ -1,5 +1,5 @@
-// Two projects: the app (React Native under jest-expo, with the device fakes)
-// and the backend stand-in (plain Node, real HTTP on a free port).
+// Three projects: the app (React Native under jest-expo, with the device fakes), the build
+// helpers (plain Node) and the backend stand-in (plain Node, real HTTP on a free port).
 module.exports = {
   // A run on a fresh machine transforms every module first, which can hold up the first test
   // of a file for several seconds; the limit is for hung tests, not for speed.
@@ -14,6 +14,12 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|colord))',
       ],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'devserver',

@@ -1,12 +1,16 @@
 // Builds the web export when it is missing or older than its inputs. The stamp
-// records a hash of every input and of the backend address baked into the build.
+// records a hash of every input and of the settings baked into the build.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { readSettings } from './settings';
+
 const root = join(__dirname, '..');
 const INPUTS = [
+  'metro.config.js',
+  'scripts/settings.js',
   'src',
   'assets',
   'plugins',
@@ -25,8 +29,8 @@ function files(path: string): string[] {
     .flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
 }
 
-function inputsHash(apiUrl: string): string {
-  const hash = createHash('sha256').update(`API_URL=${apiUrl}\n`);
+function inputsHash(env: Record<string, string | undefined>): string {
+  const hash = createHash('sha256').update(`${JSON.stringify(readSettings(env))}\n`);
   for (const file of INPUTS.flatMap((input) => files(join(root, input)))) {
     hash.update(relative(root, file)).update('\0').update(readFileSync(file));
   }
@@ -36,13 +40,14 @@ function inputsHash(apiUrl: string): string {
 /** Makes sure `outDir` holds a web export for `apiUrl`; returns whether it had to build. */
 export function ensureWebBuild(outDir: string, apiUrl: string): boolean {
   const stampFile = join(outDir, STAMP);
-  const wanted = inputsHash(apiUrl);
+  const env = { ...process.env, EXPO_OFFLINE: '1', API_URL: apiUrl };
+  const wanted = inputsHash(env);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return false;
   console.log(`Building the web export for ${apiUrl} ...`);
-  // The bundler's cache does not know that the backend address changed: start clean.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // The bundler's cache is keyed on the settings (metro.config.js), so a warm one is safe.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', API_URL: apiUrl },
+    env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   writeFileSync(stampFile, wanted);

@@ -12,6 +12,7 @@ import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage, ReportedNotification } from '../platform/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 import { APP, isIos, type AppRoute } from './foundation/constants';
 import { NotificationRouter } from './notificationRouting';
 import type { MainTab, MainTabParams } from './foundation/routes';
@@ -86,6 +87,8 @@ export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
         initialRouteName={tabTarget(initialTab).name as MainTab}
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}
+        // Each tab fails on its own: the others and the tab bar stay usable.
+        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
       >
         <Tabs.Screen name={APP.Home} component={HomeScreen} />
         <Tabs.Screen name={APP.Security} component={SecurityStack} />

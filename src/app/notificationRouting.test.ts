@@ -70,6 +70,27 @@ describe('on Android', () => {
     expect(device.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('after one routed notification, the next arrival waits for its own tap', () => {
+    router.androidNotification(arrival({ data: { subText: 'App-Security' } }));
+    router.androidNotification(tap());
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+    router.androidNotification(arrival({ data: { subText: 'App-Accounts' } }));
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+    router.androidNotification(tap());
+    expect(device.navigate).toHaveBeenLastCalledWith('App-Accounts');
+  });
+
+  it.each([
+    ['an empty target', { data: { subText: '' } }],
+    ['no target', { data: {} }],
+    ['a target that is no text', { data: { subText: 5 } }],
+    ['an empty target of its own', { subText: '', data: {} }],
+  ])('opens nothing for an arrival with %s, tapped or not', (_case, fields) => {
+    router.androidNotification(arrival(fields));
+    router.androidNotification(tap());
+    expect(device.navigate).not.toHaveBeenCalled();
+  });
+
   it('does not post a tapped notification a second time', () => {
     router.androidNotification(tap());
     expect(device.post).not.toHaveBeenCalled();
@@ -87,6 +108,25 @@ describe('on iOS', () => {
     expect(device.navigate).toHaveBeenCalledWith('App-Accounts');
     router.iosNotification(tap());
     expect(device.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('after one routed message, the next foreground message waits for its own tap', () => {
+    router.iosForegroundMessage(message('App-Accounts'));
+    router.iosNotification(tap());
+    router.iosForegroundMessage(message('App-Security'));
+    expect(device.navigate).toHaveBeenCalledTimes(1);
+    router.iosNotification(tap());
+    expect(device.navigate).toHaveBeenLastCalledWith('App-Security');
+  });
+
+  it.each([
+    ['an empty target', ''],
+    ['no target', undefined],
+  ])('a tapped message with %s opens nothing', (_case, target) => {
+    router.iosForegroundMessage(message(target));
+    router.iosNotification(tap());
+    router.openedFromBackground(message(target));
+    expect(device.navigate).not.toHaveBeenCalled();
   });
 
   it('ignores a tap with no message held and an arrival report', () => {

@@ -12,6 +12,21 @@ import { isFailureEnvelope, serverErrorMessage } from './api/errors';
 import * as auth from './auth/endpoints';
 import * as user from './user/endpoints';
 import type { ClientResult } from './api/client';
+import {
+  AvatarOptionSchema,
+  BreachScanSchema,
+  ConnectionStatusSchema,
+  ErasureEmailSchema,
+  FoundAccountSchema,
+  GoalSchema,
+  listOf,
+  PasswordUpdateAnswerSchema,
+  read,
+  SignedInUserSchema,
+  TipSchema,
+  UserProfileSchema,
+  type Schema,
+} from './schemas';
 import type { CodeId, SignedInUser } from './types';
 
 let server: FastifyInstance;
@@ -50,6 +65,18 @@ function valueOf<T>(answer: ClientResult<T>): T {
   return answer;
 }
 
+/**
+ * The answer as the app reads it, after checking that the stand-in sent the record whole:
+ * no field fell back to its default, no entry was dropped.
+ */
+function readWhole<T>(schema: Schema<T>, answer: ClientResult): T {
+  const raw = valueOf(answer);
+  const record = read(schema, raw);
+  expect(record).not.toBeNull();
+  expect(raw).toMatchObject(record as object);
+  return record as T;
+}
+
 let mailboxCounter = 0;
 const newAddress = () => `contract.${Date.now()}.${mailboxCounter++}@zorvik.test`;
 
@@ -57,16 +84,16 @@ async function signedUp(): Promise<{ email: string; user: SignedInUser }> {
   const email = newAddress();
   const codeId: CodeId = valueOf(await auth.signUp('Contract Tester', email));
   expect(codeId).toEqual(expect.any(String));
-  const user = await auth.signIn(await latestCode(email), codeId);
-  expect(user).toMatchObject({ JwtToken: expect.any(String), Email: email });
-  return { email, user: user as SignedInUser };
+  const user = readWhole(SignedInUserSchema, await auth.signIn(await latestCode(email), codeId));
+  expect(user.Email).toBe(email);
+  return { email, user };
 }
 
 describe('authentication endpoints', () => {
   it('sign-up, the mailed code and the token check give a signed-in user', async () => {
     const { user } = await signedUp();
-    const verified = await auth.verifyToken(user.JwtToken);
-    expect(verified).toMatchObject({ JwtToken: expect.any(String), Email: user.Email });
+    const verified = readWhole(SignedInUserSchema, await auth.verifyToken(user.JwtToken));
+    expect(verified.Email).toBe(user.Email);
     await expect(auth.verifyToken(`${user.JwtToken}x`)).resolves.toMatchObject({ StatusCode: 400 });
   });
 
@@ -132,7 +159,10 @@ describe('authentication endpoints', () => {
 async function asSignedIn(tag = ''): Promise<SignedInUser> {
   const email = `contract.${Date.now()}.${mailboxCounter++}${tag}@zorvik.test`;
   const codeId = valueOf(await auth.signUp('Contract Tester', email));
-  const signedIn = valueOf(await auth.signIn(await latestCode(email), codeId)) as SignedInUser;
+  const signedIn = readWhole(
+    SignedInUserSchema,
+    await auth.signIn(await latestCode(email), codeId),
+  );
   fakeTokenStore.values.set(STORAGE.JWT, signedIn.JwtToken);
   return signedIn;
 }
@@ -151,58 +181,24 @@ async function googleCode(email: string): Promise<string> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const aGoal = {
-  Id: expect.anything(),
-  Name: expect.any(String),
-  Progress: expect.any(Number),
-  BadgeRanks: expect.any(Array),
-  IsCompleted: expect.any(Boolean),
-  CompletionText: expect.any(String),
-  HowToAchieveText: expect.any(String),
-  AmountOfExp: expect.any(Number),
-  ImageUrl: expect.any(String),
-};
-const aFoundAccount = {
-  Id: expect.anything(),
-  Name: expect.any(String),
-  AccountStatus: expect.stringMatching(/^(Active|Inactive|Reported)$/),
-  LogUrl: expect.any(String),
-  Color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
-  EmailsCount: expect.any(Number),
-  AddedDate: expect.any(String),
-  UnsubscribeLinks: expect.objectContaining({}),
-  ChangePasswordUrl: expect.any(String),
-  LinkToGDPR: expect.any(String),
-};
-const aScan = {
-  Id: expect.anything(),
-  ScanDate: expect.any(String),
-  PasswordLeaks: expect.any(Array),
-};
-const aLeak = { Id: expect.anything(), Password: expect.any(String), IsPasswordUpdated: false };
+const list = <T>(entry: Schema<T>) => listOf(entry, Number.MAX_SAFE_INTEGER);
 
 describe('user endpoints', () => {
   it('profile, name, avatar and push option: each change shows in the next profile', async () => {
     const me = await asSignedIn();
-    expect(valueOf(await user.getUserProfile())).toMatchObject({
+    expect(readWhole(UserProfileSchema, await user.getUserProfile())).toMatchObject({
       Name: 'Contract Tester',
       Email: me.Email,
-      SecurityScore: expect.any(Number),
-      CurrentLevel: expect.any(Number),
-      CurrentExp: expect.any(Number),
-      NextLevelExp: expect.any(Number),
+      ImageUrl: null,
       IsPushNotificationsEnabled: true,
     });
 
     valueOf(await user.changeName('Renamed Tester'));
-    const avatars = valueOf(await user.getAvatarsForSelect());
-    expect(avatars.length).toBeGreaterThan(0);
-    for (const avatar of avatars) {
-      expect(avatar).toMatchObject({ Id: expect.anything(), ImageUrl: expect.any(String) });
-    }
+    const avatars = readWhole(list(AvatarOptionSchema), await user.getAvatarsForSelect());
+    expect(avatars.length).toBeGreaterThan(1);
     valueOf(await user.setUsersAvatar(avatars[1].Id));
     valueOf(await user.setNotificationOption(false));
-    expect(valueOf(await user.getUserProfile())).toMatchObject({
+    expect(readWhole(UserProfileSchema, await user.getUserProfile())).toMatchObject({
       Name: 'Renamed Tester',
       ImageUrl: avatars[1].ImageUrl,
       IsPushNotificationsEnabled: false,
@@ -216,17 +212,15 @@ describe('user endpoints', () => {
 
   it('goals, badges, tips and feedback', async () => {
     await asSignedIn();
-    const badges = valueOf(await user.getUsersBadges());
+    const badges = readWhole(list(GoalSchema), await user.getUsersBadges());
     expect(badges.length).toBeGreaterThan(0);
-    for (const goal of badges) expect(goal).toMatchObject(aGoal);
-    const toAchieve = valueOf(await user.achieveYourGoals(3));
+    expect(badges.some((goal) => goal.BadgeRanks.length > 1)).toBe(true);
+    const toAchieve = readWhole(list(GoalSchema), await user.achieveYourGoals(3));
+    expect(toAchieve.length).toBeGreaterThan(0);
     expect(toAchieve.length).toBeLessThanOrEqual(3);
-    for (const goal of toAchieve) expect(goal).toMatchObject({ ...aGoal, IsCompleted: false });
+    expect(toAchieve.every((goal) => !goal.IsCompleted)).toBe(true);
 
-    const tips = valueOf(await user.getTips());
-    expect(tips).toHaveLength(3);
-    for (const tip of tips)
-      expect(tip).toMatchObject({ Id: expect.anything(), Text: expect.any(String) });
+    expect(readWhole(list(TipSchema), await user.getTips(3))).toHaveLength(3);
 
     valueOf(await user.shareFeedback('The scan is quick.'));
     expect(isFailureEnvelope(await user.shareFeedback(''))).toBe(true);
@@ -234,52 +228,52 @@ describe('user endpoints', () => {
 
   it('a connected mailbox finds accounts; unsubscribe, erasure, adding and removal', async () => {
     const me = await asSignedIn();
-    expect(valueOf(await user.foundMyAccounts())).toMatchObject({
+    expect(readWhole(ConnectionStatusSchema, await user.foundMyAccounts())).toEqual({
       IsGoogleConnected: false,
       IsMicrosoftConnected: false,
     });
     valueOf(await auth.sendGoogleAccessCode(await googleCode(me.Email)));
-    expect(valueOf(await user.foundMyAccounts())).toMatchObject({ IsGoogleConnected: true });
+    expect(readWhole(ConnectionStatusSchema, await user.foundMyAccounts())).toMatchObject({
+      IsGoogleConnected: true,
+    });
 
     await wait(400);
-    const accounts = valueOf(await user.foundUserListsOfAccounts());
-    expect(accounts.length).toBeGreaterThan(0);
-    for (const account of accounts) expect(account).toMatchObject(aFoundAccount);
+    const accounts = readWhole(list(FoundAccountSchema), await user.foundUserListsOfAccounts());
+    expect(accounts.length).toBeGreaterThan(1);
+    expect(
+      accounts.every((a) => ['Active', 'Inactive', 'Reported'].includes(a.AccountStatus)),
+    ).toBe(true);
     const [first, second] = accounts;
 
     valueOf(await user.saveUnsubscribeEvent(first.Id));
     valueOf(await user.saveGDPREvent(first.Id));
-    const email = valueOf(await user.getGdprEmail(first.Id));
-    expect(email).toMatchObject({
-      Subject: expect.any(String),
-      Body: expect.stringContaining('<p>'),
-    });
-    const recorded = valueOf(await user.foundUserListsOfAccounts()).find((a) => a.Id === first.Id);
-    expect(recorded).toMatchObject({
+    const email = readWhole(ErasureEmailSchema, await user.getGdprEmail(first.Id));
+    expect(email.Subject).not.toBe('');
+    expect(email.Body).toContain('<p>');
+    const recorded = readWhole(list(FoundAccountSchema), await user.foundUserListsOfAccounts());
+    expect(recorded.find((a) => a.Id === first.Id)).toMatchObject({
       UnsubscribeDate: expect.any(String),
       RightErasureRequestDate: expect.any(String),
     });
 
     valueOf(await user.createAccount('someone.else@elsewhere.test'));
     valueOf(await user.removeAccounts(second.Id));
-    const after = valueOf(await user.foundUserListsOfAccounts());
+    const after = readWhole(list(FoundAccountSchema), await user.foundUserListsOfAccounts());
     expect(after.map((a) => a.Id)).not.toContain(second.Id);
     expect(isFailureEnvelope(await user.removeAccounts(second.Id))).toBe(true);
   });
 
   it('breach scans list leaked passwords, and a confirmed change moves to the front', async () => {
     await asSignedIn('+breached');
-    const scan = valueOf(await user.scanBreaches());
-    expect(scan).toMatchObject(aScan);
+    const scan = readWhole(BreachScanSchema, await user.scanBreaches());
     expect(scan.PasswordLeaks.length).toBeGreaterThan(0);
-    for (const leak of scan.PasswordLeaks) expect(leak).toMatchObject(aLeak);
+    expect(scan.PasswordLeaks.every((leak) => !leak.IsPasswordUpdated)).toBe(true);
 
-    const scans = valueOf(await user.getBreachScans());
-    expect(scans).toHaveLength(1);
-    expect(scans[0]).toMatchObject({ ...aScan, Id: scan.Id });
+    const scans = readWhole(list(BreachScanSchema), await user.getBreachScans());
+    expect(scans.map((earlier) => earlier.Id)).toEqual([scan.Id]);
 
     const leak = scan.PasswordLeaks[scan.PasswordLeaks.length - 1];
-    const updated = valueOf(await user.updatePasswords(leak.Id));
+    const updated = readWhole(PasswordUpdateAnswerSchema, await user.updatePasswords(leak.Id));
     expect(updated.PasswordLeaks[0]).toMatchObject({ Id: leak.Id, IsPasswordUpdated: true });
   });
 });

@@ -7,6 +7,7 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 /** The backend's error body. */
 export interface ServerError {
   ErrorCode?: string;
+  /** Per rejected input field, in the order the body lists them, its messages. */
   Errors?: Record<string, { Message?: string }[]>;
   Data?: number | string;
   exception?: string;
@@ -14,13 +15,12 @@ export interface ServerError {
 
 /** The signed-in user as the backend returns it on a confirmed code or a verified token. */
 export interface SignedInUser {
+  /** Never empty: an answer without a token is no sign-in. */
   JwtToken: string;
   Email: string;
+  /** The rest of the record, held as it came; the app reads only the two fields above. */
   [field: string]: unknown;
 }
-
-/** The answer of the token check: a signed-in user, or a status for a token that is no longer good. */
-export type VerifyTokenAnswer = Partial<SignedInUser> & { StatusCode?: number };
 
 /** The code identifier of a code request, kept exactly as the backend sent it. */
 export type CodeId = Json;
@@ -43,13 +43,14 @@ export type OperationFailure = Extract<OperationResult, { success: false }>;
 export interface UserProfile {
   Name: string;
   Email: string;
-  ImageUrl?: string | null;
+  ImageUrl: string | null;
   /** 0 to 1000. */
   SecurityScore: number;
   CurrentLevel: number;
   CurrentExp: number;
   NextLevelExp: number;
   IsPushNotificationsEnabled: boolean;
+  /** The rest of the record, held as it came. */
   [field: string]: unknown;
 }
 
@@ -82,16 +83,17 @@ export interface AvatarOption {
 export interface FoundAccount {
   Id: number | string;
   Name: string;
-  AccountStatus: 'Active' | 'Inactive' | 'Reported' | string;
+  /** "Active", "Inactive" or "Reported"; anything else is shown under no order. */
+  AccountStatus: string;
   LogUrl: string;
   Color: string;
   EmailsCount: number;
   AddedDate: string;
-  /** Set (present and not false, zero or empty) when the site has been in a data breach. */
-  error?: unknown;
-  UnsubscribeLinks: { Http?: string | null; MailTo?: string | null };
-  UnsubscribeDate?: string | null;
-  RightErasureRequestDate?: string | null;
+  /** True when the site has been in a data breach (the field present and not false, zero or empty). */
+  error: boolean;
+  UnsubscribeLinks: { Http: string | null; MailTo: string | null };
+  UnsubscribeDate: string | null;
+  RightErasureRequestDate: string | null;
   ChangePasswordUrl: string;
   LinkToGDPR: string;
 }
@@ -120,7 +122,6 @@ export interface BreachScan {
 /** The answer to a confirmed password change: its first leak is the one just marked. */
 export interface PasswordUpdateAnswer {
   PasswordLeaks: PasswordLeak[];
-  [field: string]: unknown;
 }
 
 /** One step of a goal: reaching `CountToAchieve` completes it. */

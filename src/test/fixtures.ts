@@ -1,4 +1,11 @@
-import type { BadgeRank, Goal } from '../services/types';
+import type {
+  BadgeRank,
+  BreachScan,
+  FoundAccount,
+  Goal,
+  PasswordLeak,
+  UserProfile,
+} from '../services/types';
 
 /** A goal's step: reached at `CountToAchieve`, worth 50 points per rank number. */
 export const aRank = (
@@ -26,5 +33,54 @@ export const aGoal = (fields: Partial<Goal> = {}): Goal => ({
   HowToAchieveText: 'Run a breach scan',
   AmountOfExp: 25,
   ImageUrl: 'https://img.zorvik.test/first-scan.svg',
+  ...fields,
+});
+
+/** A leaked password not yet changed. */
+export const aLeak = (Id: number, Password = `hunter${Id}`): PasswordLeak => ({
+  Id,
+  Password,
+  IsPasswordUpdated: false,
+});
+
+/** A breach scan of a given day, with its leaks. */
+export const aScan = (
+  Id: number,
+  ScanDate: string,
+  PasswordLeaks: PasswordLeak[] = [],
+): BreachScan => ({
+  Id,
+  ScanDate,
+  PasswordLeaks,
+});
+
+/** An active account with every field set, unless told otherwise. */
+export const aFoundAccount = (fields: Partial<FoundAccount> = {}): FoundAccount => ({
+  Id: 31,
+  Name: 'Shopwise',
+  AccountStatus: 'Active',
+  LogUrl: 'https://img.zorvik.test/shopwise.png',
+  Color: '#FF8800',
+  EmailsCount: 12,
+  AddedDate: '2026-01-10T08:00:00.000Z',
+  error: false,
+  UnsubscribeLinks: { Http: 'https://shopwise.test/unsubscribe', MailTo: null },
+  UnsubscribeDate: null,
+  RightErasureRequestDate: null,
+  ChangePasswordUrl: 'https://shopwise.test/password',
+  LinkToGDPR: 'privacy@shopwise.test',
+  ...fields,
+});
+
+/** A profile at level 2 with notifications on, unless told otherwise. */
+export const aProfile = (fields: Partial<UserProfile> = {}): UserProfile => ({
+  Name: 'Ada',
+  Email: 'ada@zorvik.test',
+  ImageUrl: null,
+  SecurityScore: 420,
+  CurrentLevel: 2,
+  CurrentExp: 40,
+  NextLevelExp: 100,
+  IsPushNotificationsEnabled: true,
   ...fields,
 });

@@ -1,4 +1,4 @@
-import { serverErrorMessage } from './errors';
+import { isFailureEnvelope, serverErrorMessage } from './errors';
 
 describe('serverErrorMessage', () => {
   it.each([
@@ -39,7 +39,41 @@ describe('serverErrorMessage', () => {
     ['an empty body', '', 'error'],
     ['a proxy’s page of text', '<html>Bad gateway</html>', 'error'],
     ['null', null, 'error'],
+    [
+      'InvalidModel with null entries and messages of the wrong kind',
+      {
+        ErrorCode: 'InvalidModel',
+        Errors: { Name: [null, { Message: 'Too short.' }, { Message: 5 }], Email: null, Age: 'x' },
+      },
+      'Too short.',
+    ],
+    [
+      'WrongConfirmationCode with a count that is a record',
+      { ErrorCode: 'WrongConfirmationCode', Data: { left: 2 } },
+      'Wrong confirmation code. Please try again.',
+    ],
+    [
+      'LoginAttemptsReached without a waiting time',
+      { ErrorCode: 'LoginAttemptsReached', Data: null },
+      'Invalid confirmation code limit reached. Please try again later',
+    ],
+    ['a code that is a number', { ErrorCode: 404 }, 'error'],
+    ['a list', [{ ErrorCode: 'UserNotFoundFailure' }], 'error'],
   ])('%s', (_case, body, expected) => {
     expect(serverErrorMessage(body)).toBe(expected);
+  });
+});
+
+describe('isFailureEnvelope', () => {
+  it.each([
+    [{ fail: true, data: null }, true],
+    [{ fail: 'true', data: {} }, false],
+    [null, false],
+    [undefined, false],
+    ['fail', false],
+    [[{ fail: true }], false],
+    [0, false],
+  ])('%p is an envelope: %p', (value, expected) => {
+    expect(isFailureEnvelope(value)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { log } from '../../log';
+import { read, ServerErrorSchema } from '../schemas';
 import type { ServerError } from '../types';
 
 /** What the request client resolves to on a documented failure status. */
@@ -10,32 +11,40 @@ export interface FailureEnvelope {
 /** Told to the user when the request client had no answer (no network, time limit). */
 export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';
 
+/** Told to the user when an answer came but is not the record that was asked for. */
+export const UNREADABLE_ANSWER =
+  'Zorvik received an answer it could not read. Please try again later.';
+
 export const isFailureEnvelope = (value: unknown): value is FailureEnvelope =>
   typeof value === 'object' && value !== null && (value as { fail?: unknown }).fail === true;
-
-const asServerError = (body: unknown): ServerError =>
-  typeof body === 'object' && body !== null ? (body as ServerError) : {};
 
 const invalidModelMessage = (errors: ServerError['Errors']): string =>
   Object.values(errors ?? {})
     .map((entries) =>
-      (Array.isArray(entries) ? entries : [])
-        .map((entry) => entry?.Message)
-        .filter((text): text is string => typeof text === 'string')
+      entries
+        .map((entry) => entry.Message)
+        .filter((text) => text !== undefined && text !== '')
         .join(' '),
     )
+    // A field that came without a readable message adds no empty line.
+    .filter((line) => line !== '')
     .join('\n');
 
 /** Turns the backend's error body into one message for the user. Never throws. */
 export function serverErrorMessage(body: unknown): string {
-  const error = asServerError(body);
+  const error = read(ServerErrorSchema, body) ?? {};
   switch (error.ErrorCode) {
     case 'InvalidModel':
       return invalidModelMessage(error.Errors);
     case 'WrongConfirmationCode':
-      return `Wrong confirmation code. Please try again. ${error.Data} tries left.`;
+      // Without a count the sentence stops before it rather than saying "undefined".
+      return error.Data === undefined
+        ? 'Wrong confirmation code. Please try again.'
+        : `Wrong confirmation code. Please try again. ${error.Data} tries left.`;
     case 'LoginAttemptsReached':
-      return `Invalid confirmation code limit reached. Please try again in ${String(error.Data).split('.')[0]}`;
+      return error.Data === undefined
+        ? 'Invalid confirmation code limit reached. Please try again later'
+        : `Invalid confirmation code limit reached. Please try again in ${String(error.Data).split('.')[0]}`;
     case 'UserNotFoundFailure':
       return 'No user was found with the given email. Please check your email or register in Zorvik.';
     default:

@@ -137,6 +137,24 @@ describe('asking for a code', () => {
     expect(probe.current.loading).toBe(false);
   });
 
+  it.each([
+    ['an identifier it does not know', { ErrorCode: 'CodeNotFound' }, 'error'],
+    [
+      'a lockout',
+      { ErrorCode: 'LoginAttemptsReached', Data: '00:14:59.250' },
+      'Invalid confirmation code limit reached. Please try again in 00:14:59',
+    ],
+  ])(
+    'resendCode refused for %s fails with the message and its toast',
+    async (_case, body, message) => {
+      await start({ 'POST /v1.1/auth/resend_confirmationCode': json(400, body) });
+      const result = await run(() => probe.current.auth.resendCode());
+      expect(result).toEqual({ error: message, success: false });
+      expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: message })]);
+      expect(probe.current.loading).toBe(false);
+    },
+  );
+
   it('resendCode before any code was asked for sends a code identifier without a value', async () => {
     const sent = await start({ 'POST /v1.1/auth/resend_confirmationCode': json(200, {}) });
     await expect(run(() => probe.current.auth.resendCode())).resolves.toEqual({
@@ -159,14 +177,23 @@ describe('confirming the code', () => {
     expect(probe.current.auth.user).toBeNull();
   });
 
-  it('an answer without a token fails with "No JWT in response" and no toast', async () => {
-    await start({ 'POST /v1/auth/user_sign_in': json(200, { Email: 'ada@zorvik.test' }) });
-    const result = await run(() => probe.current.auth.confirmCode('1234'));
-    expect(result).toEqual({ error: NO_JWT, success: false });
-    expect(toasts()).toEqual([]);
-    expect(probe.current.auth.user).toBeNull();
-    expect(fakeTokenStore.values.has(STORAGE.JWT)).toBe(false);
-  });
+  it.each([
+    ['no token', { Email: 'ada@zorvik.test' }],
+    ['an empty token', { JwtToken: '', Email: 'ada@zorvik.test' }],
+    ['a token that is no text', { JwtToken: 7, Email: 'ada@zorvik.test' }],
+    ['no record at all', null],
+  ])(
+    'an answer with %s fails with "No JWT in response", no toast and the flag down',
+    async (_case, body) => {
+      await start({ 'POST /v1/auth/user_sign_in': json(200, body) });
+      const result = await run(() => probe.current.auth.confirmCode('1234'));
+      expect(result).toEqual({ error: NO_JWT, success: false });
+      expect(toasts()).toEqual([]);
+      expect(probe.current.auth.user).toBeNull();
+      expect(probe.current.loading).toBe(false);
+      expect(fakeTokenStore.values.has(STORAGE.JWT)).toBe(false);
+    },
+  );
 
   it('a good code stores the token before the user is set, registers the push token and logs', async () => {
     const sent = await start({
@@ -280,7 +307,68 @@ describe('logOut', () => {
   });
 });
 
+describe('logOut after a removal the backend accepts', () => {
+  it('shows no toast', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
+    await start({
+      'POST /v1/auth/verifyToken': json(200, aUser('jwt-2')),
+      'POST /v1/pushNotifications': json(200, {}),
+      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+      'DELETE /v1/pushNotifications': json(200, { Removed: true }),
+    });
+    await run(() => probe.current.auth.logOut());
+    expect(probe.current.auth.user).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('the busy flag', () => {
+  it.each([
+    ['confirmCode', 'POST /v1/auth/user_sign_in', () => probe.current.auth.confirmCode('1234')],
+    [
+      'resendCode',
+      'POST /v1.1/auth/resend_confirmationCode',
+      () => probe.current.auth.resendCode(),
+    ],
+    [
+      'sendGoogleAccessCode',
+      'GET /v1/oauth/signin_g',
+      () => probe.current.auth.sendGoogleAccessCode('c'),
+    ],
+    [
+      'sendMicrosoftAccessCode',
+      'GET /v1/oauth/signin_m',
+      () => probe.current.auth.sendMicrosoftAccessCode('c'),
+    ],
+  ])('is up while %s waits and down once it is answered', async (_name, route, operation) => {
+    let answer!: () => void;
+    const held = new Promise<Response>((resolve) => (answer = () => resolve(json(200, {}))));
+    await start({ [route]: () => held as unknown as Response });
+    let pending!: Promise<unknown>;
+    await act(async () => {
+      pending = operation();
+    });
+    expect(probe.current.loading).toBe(true);
+    await act(async () => {
+      answer();
+      await pending;
+    });
+    expect(probe.current.loading).toBe(false);
+  });
+
+  it('is up while the start-up restore waits for the token check', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'stored-jwt');
+    let answer!: () => void;
+    const held = new Promise<Response>(
+      (resolve) => (answer = () => resolve(json(200, { StatusCode: 400 }))),
+    );
+    await start({ 'POST /v1/auth/verifyToken': () => held as unknown as Response });
+    expect(probe.current.loading).toBe(true);
+    await act(async () => answer());
+    await settle();
+    expect(probe.current.loading).toBe(false);
+  });
+
   it('is one boolean: the first operation to finish lowers it for both', async () => {
     let releaseSlow!: () => void;
     const slow = new Promise<Response>((resolve) => (releaseSlow = () => resolve(json(200, 'id'))));

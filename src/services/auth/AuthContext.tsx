@@ -23,6 +23,7 @@ import {
 } from '../api/errors';
 import type { ClientResult } from '../api/client';
 import type { CodeId, OperationFailure, OperationResult, SignedInUser } from '../types';
+import { read, ServerErrorSchema, SignedInUserSchema } from '../schemas';
 import * as endpoints from './endpoints';
 
 export const START_HOLD_MS = 1000;
@@ -46,11 +47,11 @@ AuthContext.displayName = 'AuthContext';
 const ok = (): OperationResult => ({ error: null, success: true });
 const noAnswer = (): OperationResult => ({ error: NO_ANSWER, success: false });
 
-const hasJwt = (answer: unknown): answer is SignedInUser =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  typeof (answer as { JwtToken?: unknown }).JwtToken === 'string' &&
-  (answer as { JwtToken: string }).JwtToken !== '';
+/** The `StatusCode` of a token check's answer, when it carries one. */
+const statusOf = (answer: unknown): unknown =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? (answer as { StatusCode?: unknown }).StatusCode
+    : undefined;
 
 export interface AuthContextProviderProps {
   /** Shown instead of the children during the start-up hold. */
@@ -120,14 +121,15 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
         return;
       }
       const answer = await endpoints.verifyToken(token);
-      const status = !isFailureEnvelope(answer) ? answer?.StatusCode : undefined;
+      const status = isFailureEnvelope(answer) ? undefined : statusOf(answer);
       if (status === 400 || status === 500) {
         await tokenStore.removeItem(STORAGE.JWT);
         setLoading(false);
         return;
       }
-      if (!isFailureEnvelope(answer) && hasJwt(answer)) {
-        await signInAs(answer);
+      const verified = isFailureEnvelope(answer) ? null : read(SignedInUserSchema, answer);
+      if (verified) {
+        await signInAs(verified);
         await registerPushToken();
         await endpoints.logAppOpenDate();
         return;
@@ -175,15 +177,16 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
       setLoading(true);
       const answer = await endpoints.signIn(code, codeId.current);
       if (isFailureEnvelope(answer)) {
-        const tries = (answer.data as { Data?: unknown } | null)?.Data;
+        const tries = read(ServerErrorSchema, answer.data)?.Data;
         return { ...refuse(answer), tries };
       }
       if (answer === undefined) return unanswered();
-      if (!hasJwt(answer)) {
+      const signedIn = read(SignedInUserSchema, answer);
+      if (!signedIn) {
         setLoading(false);
         return { error: NO_JWT, success: false };
       }
-      await signInAs(answer);
+      await signInAs(signedIn);
       const pushToken = await registerPushToken();
       void analytics.logEvent('ConfirmedCodeEvent');
       void analytics.setUserId(pushToken);

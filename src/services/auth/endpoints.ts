@@ -1,6 +1,6 @@
 import { isAndroid } from '../../app/foundation/constants';
 import { deleteRequest, get, post, query } from '../api/client';
-import type { CodeId, SignedInUser, VerifyTokenAnswer } from '../types';
+import type { CodeId } from '../types';
 
 /** The authentication endpoints of the backend. */
 
@@ -11,10 +11,9 @@ export const sendCode = (email: string) =>
   post<CodeId>('/auth/confirmationCode', { email }, '/v1.1');
 
 export const signIn = (code: string, codeId: CodeId | undefined) =>
-  post<Partial<SignedInUser>>('/auth/user_sign_in', { code, codeId: codeId ?? null });
+  post('/auth/user_sign_in', { code, codeId: codeId ?? null });
 
-export const verifyToken = (token: string) =>
-  post<VerifyTokenAnswer>('/auth/verifyToken', { token });
+export const verifyToken = (token: string) => post('/auth/verifyToken', { token });
 
 export const resendCode = (codeId: CodeId | undefined) =>
   post('/auth/resend_confirmationCode', { codeId: codeId ?? null }, '/v1.1');

@@ -6,12 +6,14 @@ import { json, stubFetch, type Answer, type SentRequest } from '../../test/fetch
 import { renderWithProviders, servicesProbe, settle } from '../../test/render';
 import { STORAGE } from '../../app/foundation/constants';
 import { NO_ANSWER } from '../api/errors';
+import { aFoundAccount, aGoal, aLeak, aScan } from '../../test/fixtures';
 import type { UserState } from './UserContext';
 
 const BASE = `${testConfig.apiUrl}/v1`;
 const aProfile = {
   Name: 'Ada',
   Email: 'ada@zorvik.test',
+  ImageUrl: null,
   SecurityScore: 420,
   CurrentLevel: 2,
   CurrentExp: 40,
@@ -232,12 +234,26 @@ const sentAs = (request: SentRequest) => ({
   authorization: request.headers.Authorization,
 });
 
+// A well-formed answer for each operation that reads one; the others take any body.
+const REPLIES: Record<string, unknown> = {
+  getAvatarsForSelect: [{ Id: 1, ImageUrl: 'https://img.zorvik.test/avatar-1.png' }],
+  getUsersBadges: [aGoal()],
+  getAchievedGoals: [aGoal(), aGoal({ Id: 2, Name: 'Second' })],
+  getTipsForUser: [{ Id: 4, Text: 'Use a password manager.' }],
+  scanBreachesForUser: aScan(9, '2026-03-01T10:00:00.000Z', [aLeak(1)]),
+  getBreachScansForUser: [aScan(9, '2026-03-01T10:00:00.000Z', [aLeak(1), aLeak(2)])],
+  updatePasswordForBreaches: { PasswordLeaks: [{ ...aLeak(2), IsPasswordUpdated: true }] },
+  foundConnectedAccounts: { IsGoogleConnected: true, IsMicrosoftConnected: false },
+  foundListsOffAccounts: [aFoundAccount(), aFoundAccount({ Id: 32, Name: 'Mailbag' })],
+  getMailGdpr: { Subject: 'Erasure request', Body: '<p>Please erase my data.</p>' },
+};
+
 describe('user endpoints', () => {
   it.each(OPERATIONS)(
     '%s sends %s %s with the bearer token and hands back the answer as the table says',
-    async (_name, call, method, path, body, dataOnSuccess) => {
+    async (name, call, method, path, body, dataOnSuccess) => {
       const sent = await start();
-      const reply = { ok: 'answer' };
+      const reply = REPLIES[name] ?? { ok: 'answer' };
       answer = () => json(200, reply);
       const result = await run(call);
       expect(sent.map(sentAs)).toEqual([
@@ -369,5 +385,17 @@ describe('held state', () => {
     expect(store().apiError).toBeNull();
     await run((u) => u.foundListsOffAccounts());
     expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no exception', { ErrorCode: 'Unknown' }],
+    ['an exception that is a number', { exception: 404 }],
+    ['a body of text', 'Bad gateway'],
+    ['a body that is null', null],
+  ])('gives the "Oops" toast no second line for a body with %s', async (_case, body) => {
+    await start();
+    answer = () => json(500, body);
+    await run((u) => u.foundListsOffAccounts());
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Oops', text2: '' }));
   });
 });

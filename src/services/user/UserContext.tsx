@@ -8,12 +8,15 @@ import {
   type ReactNode,
 } from 'react';
 
+import * as v from 'valibot';
+
 import { showError } from '../../app/foundation/toast';
 import type { ClientResult } from '../api/client';
 import {
   isFailureEnvelope,
   NO_ANSWER,
   serverErrorMessage,
+  UNREADABLE_ANSWER,
   type FailureEnvelope,
 } from '../api/errors';
 import type {
@@ -30,6 +33,21 @@ import type {
   UserAdditionalInfo,
   UserProfile,
 } from '../types';
+import {
+  AvatarOptionSchema,
+  BreachScanSchema,
+  ConnectionStatusSchema,
+  ErasureEmailSchema,
+  FoundAccountSchema,
+  GoalSchema,
+  listOf,
+  PasswordUpdateAnswerSchema,
+  read,
+  ServerErrorSchema,
+  TipSchema,
+  UserProfileSchema,
+  type Schema,
+} from '../schemas';
 import * as endpoints from './endpoints';
 
 export interface UserState {
@@ -62,19 +80,21 @@ export const UserContext = createContext<UserState | null>(null);
 UserContext.displayName = 'UserContext';
 
 interface Shape<T> {
-  /** Whether `data` carries the body on success. */
+  /** How the answer's body is read; without a schema the body is not used. */
+  read?: Schema<T>;
+  /** Whether `data` carries the read body on success. */
   body: boolean;
   /** Whether `data` carries the envelope on failure. */
   envelope: boolean;
-  /** Called with the body on success, before the result is returned. */
-  onSuccess?: (answer: T) => void;
+  /** Called with the read body on success, before the result is returned. */
+  onSuccess?: (data: T) => void;
   /** Called with the envelope on failure. */
   onFailure?: (envelope: FailureEnvelope) => void;
 }
 
 /** Runs one call and turns its outcome into an operation result. */
 async function operate<T>(
-  call: Promise<ClientResult<T>>,
+  call: Promise<ClientResult>,
   shape: Shape<T>,
 ): Promise<OperationResult<T>> {
   const answer = await call;
@@ -86,19 +106,28 @@ async function operate<T>(
       ? { error: message, success: false, data: answer }
       : { error: message, success: false };
   }
-  shape.onSuccess?.(answer);
-  return shape.body ? { error: null, success: true, data: answer } : { error: null, success: true };
+  if (!shape.read) return { error: null, success: true };
+  const data = read(shape.read, answer);
+  if (data === null) return { error: UNREADABLE_ANSWER, success: false };
+  shape.onSuccess?.(data);
+  return shape.body ? { error: null, success: true, data } : { error: null, success: true };
 }
 
-const BODY = { body: true, envelope: false };
-const BODY_OR_ENVELOPE = { body: true, envelope: true };
+/** A body that no screen reads, handed on as it came. */
+const ANY: Schema<unknown> = v.unknown();
+
+const BODY = { read: ANY, body: true, envelope: false };
+const BODY_OR_ENVELOPE = { read: ANY, body: true, envelope: true };
 const NOTHING = { body: false, envelope: false };
+
+// The most entries a list keeps: what its screen can show, well beyond what a user has.
+const TIPS_ASKED = 3;
+const LIST_LIMIT = { avatars: 500, badges: 500, scans: 1000, accounts: 100_000 };
 
 /** The "Oops" toast's line: the held value's error, else the exception of its body. */
 export function apiErrorText(apiError: FailureEnvelope & { error?: unknown }): string {
   if (typeof apiError.error === 'string' && apiError.error !== '') return apiError.error;
-  const exception = (apiError.data as { exception?: unknown } | null)?.exception;
-  return typeof exception === 'string' ? exception : '';
+  return read(ServerErrorSchema, apiError.data)?.exception ?? '';
 }
 
 export function UserContextProvider({ children }: { children: ReactNode }) {
@@ -121,32 +150,64 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const operations = useMemo(
     () => ({
       getUserProfile: () =>
-        operate(endpoints.getUserProfile(), { ...NOTHING, onSuccess: setUserProfile }),
-      getAvatarsForSelect: () => operate(endpoints.getAvatarsForSelect(), BODY),
+        operate(endpoints.getUserProfile(), {
+          ...NOTHING,
+          read: UserProfileSchema,
+          onSuccess: setUserProfile,
+        }),
+      getAvatarsForSelect: () =>
+        operate(endpoints.getAvatarsForSelect(), {
+          ...BODY,
+          read: listOf(AvatarOptionSchema, LIST_LIMIT.avatars),
+        }),
       setUsersAvatar: (avatarId: Id) => operate(endpoints.setUsersAvatar(avatarId), NOTHING),
-      getUsersBadges: () => operate(endpoints.getUsersBadges(), BODY),
+      getUsersBadges: () =>
+        operate(endpoints.getUsersBadges(), {
+          ...BODY,
+          read: listOf(GoalSchema, LIST_LIMIT.badges),
+        }),
       changeNameUser: (name: string) =>
         operate(endpoints.changeName(name), {
           ...BODY,
           onSuccess: () => setUserProfile((held) => (held ? { ...held, Name: name } : held)),
         }),
       shareFeedbackFromUser: (text: string) => operate(endpoints.shareFeedback(text), NOTHING),
-      getAchievedGoals: (count: number) => operate(endpoints.achieveYourGoals(count), BODY),
-      getTipsForUser: () => operate(endpoints.getTips(), BODY),
-      scanBreachesForUser: () => operate(endpoints.scanBreaches(), BODY_OR_ENVELOPE),
-      getBreachScansForUser: () => operate(endpoints.getBreachScans(), BODY_OR_ENVELOPE),
+      // Only the goals the screen asked for are kept, however many come.
+      getAchievedGoals: (count: number) =>
+        operate(endpoints.achieveYourGoals(count), { ...BODY, read: listOf(GoalSchema, count) }),
+      getTipsForUser: () =>
+        operate(endpoints.getTips(TIPS_ASKED), { ...BODY, read: listOf(TipSchema, TIPS_ASKED) }),
+      scanBreachesForUser: () =>
+        operate(endpoints.scanBreaches(), { ...BODY_OR_ENVELOPE, read: BreachScanSchema }),
+      getBreachScansForUser: () =>
+        operate(endpoints.getBreachScans(), {
+          ...BODY_OR_ENVELOPE,
+          read: listOf(BreachScanSchema, LIST_LIMIT.scans),
+        }),
       updatePasswordForBreaches: (leakId: Id) =>
-        operate(endpoints.updatePasswords(leakId), BODY_OR_ENVELOPE),
-      foundConnectedAccounts: () => operate(endpoints.foundMyAccounts(), BODY_OR_ENVELOPE),
+        operate(endpoints.updatePasswords(leakId), {
+          ...BODY_OR_ENVELOPE,
+          read: PasswordUpdateAnswerSchema,
+        }),
+      foundConnectedAccounts: () =>
+        operate(endpoints.foundMyAccounts(), {
+          ...BODY_OR_ENVELOPE,
+          read: ConnectionStatusSchema,
+        }),
       foundListsOffAccounts: () =>
         operate(endpoints.foundUserListsOfAccounts(), {
           ...BODY_OR_ENVELOPE,
+          read: listOf(FoundAccountSchema, LIST_LIMIT.accounts),
           onFailure: setApiError,
         }),
       removeAccount: (accountId: Id) =>
         operate(endpoints.removeAccounts(accountId), BODY_OR_ENVELOPE),
       createAccount: (email: string) => operate(endpoints.createAccount(email), BODY_OR_ENVELOPE),
-      getMailGdpr: (accountId: Id) => operate(endpoints.getGdprEmail(accountId), BODY_OR_ENVELOPE),
+      getMailGdpr: (accountId: Id) =>
+        operate(endpoints.getGdprEmail(accountId), {
+          ...BODY_OR_ENVELOPE,
+          read: ErasureEmailSchema,
+        }),
       saveUnsubscribeEvent: (accountId: Id) =>
         operate(endpoints.saveUnsubscribeEvent(accountId), BODY_OR_ENVELOPE),
       saveGDPREvent: (accountId: Id) =>

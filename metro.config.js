@@ -1,0 +1,22 @@
+// The bundler's own cache keys on file contents and transform options, not on
+// the app's settings, which reach the bundle through the app config. Keying the cache on
+// the settings makes every build, from a warm cache or not, honour the current ones.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { readSettings } = require('./scripts/settings');
+
+const config = getDefaultConfig(__dirname);
+const settings = readSettings(process.env);
+config.cacheVersion = createHash('sha256')
+  .update(
+    JSON.stringify({
+      base: config.cacheVersion,
+      settings,
+      firebase: [process.env.GOOGLE_SERVICES_FILE, process.env.GOOGLE_SERVICE_INFO_PLIST],
+    }),
+  )
+  .digest('hex')
+  .slice(0, 16);
+
+module.exports = config;

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Text } from '../controls/Text';
+import { fakeAnalytics } from '../test/fakes';
+import { json, routes, stubFetch } from '../test/fetchStub';
+import { renderWithProviders, settle } from '../test/render';
+import { ErrorBoundary } from './ErrorBoundary';
+import { APP } from './foundation/constants';
+import { SignedInArea } from './SignedInArea';
+
+// The Security tab's screen fails to draw while `mockFailing` is set.
+let mockFailing = false;
+jest.mock('../screens/security/SecurityScreen', () => {
+  const { Text: ShownText } = jest.requireActual('../controls/Text');
+  return {
+    SecurityScreen: () => {
+      if (mockFailing) throw new Error('Cannot read the scan of ada@zorvik.test');
+      return <ShownText>Security works</ShownText>;
+    },
+  };
+});
+
+function Fragile() {
+  if (mockFailing) throw new Error('Objects are not valid as a React child');
+  return <Text>Drawn</Text>;
+}
+
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFailing = true;
+  // React reports a caught error on the console itself; keep the test output clean.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a screen that fails to draw', () => {
+  it('is replaced by the recovery view, and "Try again" draws it again', async () => {
+    stubFetch(routes({}));
+    await renderWithProviders(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    mockFailing = false;
+    await press('Try again');
+    expect(screen.getByText('Drawn')).toBeOnTheScreen();
+  });
+
+  it('logs only the fact, never the error', async () => {
+    stubFetch(routes({}));
+    await renderWithProviders(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    const lines = (console.warn as jest.Mock).mock.calls.map((args) => args.join(' '));
+    expect(lines).toEqual(['[zorvik] Screen failed to draw']);
+  });
+
+  it('in a tab leaves the tab bar and the other tabs working, and can sign out', async () => {
+    stubFetch(routes({ 'DELETE /v1/pushNotifications': json(200, {}) }));
+    await renderWithProviders(<SignedInArea initialTab={APP.Security} />);
+    await settle();
+    expect(screen.getByTestId('recovery-view')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+    await settle();
+    expect(screen.getByTestId('recovery-view')).toBeOnTheScreen();
+    await press('Sign out');
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('LogoutEvent');
+  });
+});
