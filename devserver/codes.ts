@@ -13,7 +13,6 @@ interface CodeRow {
   id: string;
   user_id: number;
   code_hash: string;
-  tries_left: number;
   expires_at: number;
   used_at: number | null;
 }
@@ -47,35 +46,84 @@ function mailCode(ctx: ServerContext, user: UserRow, code: string, purpose: Code
   sendMail(ctx.db, { to: user.email, subject, text, code, now: ctx.now() });
 }
 
+function lockedOut(ctx: ServerContext, lockedUntil: number) {
+  // The waiting time is read after the work is done, so it is what is left when the
+  // answer leaves.
+  return refusal(
+    'LoginAttemptsReached',
+    'Too many wrong confirmation codes.',
+    formatWait(lockedUntil - ctx.now()),
+  );
+}
+
+/** How long until one more request fits: 0 when it fits now. */
+function waitForRoom(
+  ctx: ServerContext,
+  by: 'email' | 'client',
+  value: string,
+  limit: number,
+  now: number,
+): number {
+  const since = now - ctx.codeLimits.windowMs;
+  const { n } = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM code_requests WHERE ${by} = ? AND at > ?`)
+    .get(value, since) as { n: number };
+  if (n < limit) return 0;
+  // Room is made when enough of the oldest requests have left the window.
+  const row = ctx.db
+    .prepare(`SELECT at FROM code_requests WHERE ${by} = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?`)
+    .get(value, since, n - limit) as { at: number } | undefined;
+  return (row?.at ?? now) + ctx.codeLimits.windowMs - now;
+}
+
 /**
- * Mails a new four-digit code. Without a `codeId` a new identifier is made; with one
- * the code behind that identifier is replaced and its tries start again.
+ * Counts a code request against its address and its client, or refuses it when either
+ * has asked for as many as the window allows. Refused requests do not count, so waiting
+ * is enough to be served again.
+ */
+function admitCodeRequest(ctx: ServerContext, email: string, client: string, now: number): void {
+  ctx.db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - ctx.codeLimits.windowMs);
+  const wait = Math.max(
+    waitForRoom(ctx, 'email', email, ctx.codeLimits.perAddress, now),
+    waitForRoom(ctx, 'client', client, ctx.codeLimits.perClient, now),
+  );
+  if (wait > 0) {
+    throw refusal(
+      'LoginAttemptsReached',
+      'Too many confirmation codes were asked for. Please wait before asking again.',
+      formatWait(wait),
+    );
+  }
+  ctx.db
+    .prepare('INSERT INTO code_requests (email, client, at) VALUES (?, ?, ?)')
+    .run(email, client, now);
+}
+
+/**
+ * Mails a new four-digit code for a request from `client`. Without a `codeId` a new
+ * identifier is made; with one the code behind that identifier is replaced. A locked-out
+ * user gets none, since it would only be refused.
  */
 export function issueCode(
   ctx: ServerContext,
   user: UserRow,
   purpose: CodePurpose,
+  client: string,
   codeId?: string,
 ): string {
+  const now = ctx.now();
+  if (user.locked_until > now) throw lockedOut(ctx, user.locked_until);
+  admitCodeRequest(ctx, user.email, client, now);
   const id = codeId ?? randomBytes(16).toString('hex');
   const code = pad(randomInt(0, 10_000), 4);
-  const now = ctx.now();
   ctx.db
     .prepare(
-      `INSERT INTO sign_in_codes (id, user_id, code_hash, tries_left, sent_at, expires_at)
-       VALUES (@id, @userId, @hash, @tries, @now, @expires)
+      `INSERT INTO sign_in_codes (id, user_id, code_hash, sent_at, expires_at)
+       VALUES (@id, @userId, @hash, @now, @expires)
        ON CONFLICT(id) DO UPDATE SET code_hash = excluded.code_hash,
-         tries_left = excluded.tries_left, sent_at = excluded.sent_at,
-         expires_at = excluded.expires_at`,
+         sent_at = excluded.sent_at, expires_at = excluded.expires_at`,
     )
-    .run({
-      id,
-      userId: user.id,
-      hash: hashCode(id, code),
-      tries: CODE_TRIES,
-      now,
-      expires: now + CODE_LIFETIME_MS,
-    });
+    .run({ id, userId: user.id, hash: hashCode(id, code), now, expires: now + CODE_LIFETIME_MS });
   mailCode(ctx, user, code, purpose);
   return id;
 }
@@ -92,20 +140,10 @@ function openCode(ctx: ServerContext, codeId: string): CodeRow {
   return row;
 }
 
-export function resendCode(ctx: ServerContext, codeId: string): void {
+export function resendCode(ctx: ServerContext, codeId: string, client: string): void {
   const row = openCode(ctx, codeId);
   const user = findUser(ctx.db, row.user_id) as UserRow;
-  issueCode(ctx, user, 'sign-in', row.id);
-}
-
-function lockedOut(ctx: ServerContext, lockedUntil: number) {
-  // The waiting time is read after the work is done, so it is what is left when the
-  // answer leaves.
-  return refusal(
-    'LoginAttemptsReached',
-    'Too many wrong confirmation codes.',
-    formatWait(lockedUntil - ctx.now()),
-  );
+  issueCode(ctx, user, 'sign-in', client, row.id);
 }
 
 function matches(row: CodeRow, code: string): boolean {
@@ -115,8 +153,9 @@ function matches(row: CodeRow, code: string): boolean {
 }
 
 /**
- * Checks a typed code. Three wrong codes in a row lock the user out for fifteen
- * minutes; during the lockout every code, the right one too, is refused.
+ * Checks a typed code. Three wrong codes in a row, whichever codes they were typed for,
+ * lock the user out for fifteen minutes; during the lockout every code, the right one
+ * too, is refused. A sign-in or a lockout starts the count again.
  */
 export function redeemCode(ctx: ServerContext, codeId: string, code: string): UserRow {
   const row = openCode(ctx, codeId);
@@ -132,19 +171,27 @@ export function redeemCode(ctx: ServerContext, codeId: string, code: string): Us
 
   if (matches(row, code)) {
     // Signing in settles every code the user still had open.
-    ctx.db
-      .prepare('UPDATE sign_in_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
-      .run(now, user.id);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE sign_in_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+        .run(now, user.id);
+      ctx.db.prepare('UPDATE users SET failed_tries = 0 WHERE id = ?').run(user.id);
+    })();
     return user;
   }
 
-  // A code whose lockout has run out gets a fresh set of tries.
-  const triesLeft = (row.tries_left > 0 ? row.tries_left : CODE_TRIES) - 1;
-  ctx.db.prepare('UPDATE sign_in_codes SET tries_left = ? WHERE id = ?').run(triesLeft, row.id);
-  if (triesLeft > 0) {
-    throw refusal('WrongConfirmationCode', 'The confirmation code is wrong.', triesLeft);
+  const failures = user.failed_tries + 1;
+  if (failures < CODE_TRIES) {
+    ctx.db.prepare('UPDATE users SET failed_tries = ? WHERE id = ?').run(failures, user.id);
+    throw refusal(
+      'WrongConfirmationCode',
+      'The confirmation code is wrong.',
+      CODE_TRIES - failures,
+    );
   }
   const lockedUntil = now + LOCKOUT_MS;
-  ctx.db.prepare('UPDATE users SET locked_until = ? WHERE id = ?').run(lockedUntil, user.id);
+  ctx.db
+    .prepare('UPDATE users SET locked_until = ?, failed_tries = 0 WHERE id = ?')
+    .run(lockedUntil, user.id);
   throw lockedOut(ctx, lockedUntil);
 }

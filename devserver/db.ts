@@ -138,6 +138,22 @@ const MIGRATIONS: readonly string[] = [
     updated_at REAL
   );
   `,
+  `
+  -- Wrong codes count per user, across codes and resends, so that asking for another
+  -- code gives no fresh tries.
+  ALTER TABLE users ADD COLUMN failed_tries INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE sign_in_codes DROP COLUMN tries_left;
+
+  -- Every code mailed, by address and by the client that asked, for the request limits.
+  CREATE TABLE code_requests (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at REAL NOT NULL
+  );
+  CREATE INDEX code_requests_email ON code_requests(email, at);
+  CREATE INDEX code_requests_client ON code_requests(client, at);
+  `,
 ];
 
 export function openDatabase(path: string): Db {

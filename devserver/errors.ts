@@ -32,6 +32,11 @@ export function refusal(code: string, exception: string, data: number | string |
   return new ApiError(400, errorBody(code, exception, data));
 }
 
+/** A refusal with a status of its own, for requests that the app itself never makes. */
+export function rejected(status: number, code: string, exception: string) {
+  return new ApiError(status, errorBody(code, exception));
+}
+
 export function notFound(exception = 'The requested item does not exist.') {
   return new ApiError(404, errorBody('NotFound', exception));
 }

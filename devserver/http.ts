@@ -1,16 +1,46 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { refusal } from './errors';
+import type { ServerContext } from './context';
+import { refusal, rejected } from './errors';
+import { isAppOrigin, isOwnOrigin, parseHost } from './origins';
 
-// The web app may be served from another origin during development (the bundler's
-// own server), so the API answers cross-origin requests. Tokens travel in a header,
-// never in cookies, so reflecting the origin grants nothing a page did not already hold.
-const CORS_PATHS = /^\/(v1|v1\.1)(\/|$)|^\/dev\/mailbox\.json$/;
+/**
+ * Refuses requests that do not name one of the stand-in's own host names. A page whose
+ * host name has been pointed at this machine reaches the port but not the data.
+ */
+export function installHostCheck(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const host = request.headers.host;
+    if (host !== undefined && ctx.hostNames.has(parseHost(host)?.name ?? '')) return;
+    // The connection belongs to someone else's name; nothing more is read from it.
+    void reply.header('Connection', 'close');
+    if (host === undefined) throw refusal('BadRequest', 'The request names no host.');
+    throw rejected(421, 'UnknownHost', 'This server does not answer for that host name.');
+  });
+}
 
-export function installCors(app: FastifyInstance): void {
+const API_PATHS = /^\/(v1|v1\.1)(\/|$)/;
+const MAILBOX_PATHS = /^\/dev\/mailbox(\.json)?$/;
+
+// The web app may be served from another origin during development (the bundler's own
+// server), so the API answers those origins and the stand-in's own across its names.
+// Any other page is refused outright rather than merely left unable to read the answer,
+// so it cannot have a code mailed either. The mailbox holds every code and is for the
+// stand-in's own pages alone.
+export function installCors(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
-    if (!origin || !CORS_PATHS.test(request.url.split('?')[0])) return;
+    if (origin === undefined) return;
+    const path = request.url.split('?')[0];
+    const api = API_PATHS.test(path);
+    if (!api && !MAILBOX_PATHS.test(path)) return;
+    const allowed = isOwnOrigin(request, ctx, origin) || (api && isAppOrigin(ctx, origin));
+    if (!allowed) {
+      throw rejected(403, 'OriginNotAllowed', 'Requests from this origin are not allowed.');
+    }
+    if (!api) return;
     void reply
       .header('Access-Control-Allow-Origin', origin)
       .header('Vary', 'Origin')
@@ -19,6 +49,37 @@ export function installCors(app: FastifyInstance): void {
       .header('Access-Control-Max-Age', '600');
     if (request.method === 'OPTIONS') await reply.status(204).send();
   });
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 'The request did not arrive in time.',
+  HPE_HEADER_OVERFLOW: 'The request headers are too large.',
+  HPE_INVALID_METHOD: 'The request method is not known.',
+  HPE_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  HPE_UNEXPECTED_CONTENT_LENGTH: 'The request body does not match its length.',
+};
+
+/**
+ * Answers what the HTTP parser refuses, and requests that take too long, with the error
+ * body the app knows, then closes the connection: after a broken request nothing tells
+ * where the next one would begin.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // An answer that has begun must not be corrupted by a second one.
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && inFlight?.headersSent !== true) {
+    const exception = CLIENT_ERRORS[error.code ?? ''] ?? 'The request could not be read.';
+    const body = JSON.stringify(refusal('BadRequest', exception).body);
+    socket.write(
+      'HTTP/1.1 400 Bad Request\r\n' +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
 }
 
 // Keys that could reach an object's prototype are refused outright, so no later

@@ -1,23 +1,34 @@
 import { DEMO_ACCOUNT } from './pages/chooser';
-import { createServer } from './server';
+import { DEFAULT_APP_ORIGINS } from './origins';
+import { CODE_LIMITS, DEFAULT_PACKAGE_ID, createServer } from './server';
 import { findUserByEmail } from './users';
 
 // Settings come from the environment, with defaults for a local run:
 //   PORT (8080), HOST (127.0.0.1), DATABASE (.data/zorvik.sqlite),
-//   SCAN_SECONDS (20), DIST_DIR (dist), PUBLIC_URL (the address clients use), LOG (1).
-const env = (name: string, fallback: string) => {
+//   SCAN_SECONDS (20), DIST_DIR (dist), PUBLIC_URL (the address clients use), LOG (1),
+//   APP_ORIGINS (the bundler's web server on port 8081), APP_PACKAGE_ID (com.zorvik.app),
+//   CODES_PER_ADDRESS (5), CODES_PER_CLIENT (30), CODE_WINDOW_SECONDS (900).
+const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 };
 
-function numberSetting(name: string, fallback: number): number {
+function numberSetting(name: string, fallback: number, least = 0): number {
   const value = Number(env(name, String(fallback)));
-  if (!Number.isFinite(value) || value < 0) {
-    console.error(`${name} must be a non-negative number.`);
+  if (!Number.isFinite(value) || value < least) {
+    console.error(`${name} must be a number of at least ${least}.`);
     process.exit(1);
   }
   return value;
 }
+
+const listSetting = (name: string, fallback: readonly string[]): string[] =>
+  env(name, fallback.join(','))
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+const WILDCARDS = ['0.0.0.0', '::', '[::]'];
 
 async function main(): Promise<void> {
   const port = numberSetting('PORT', 8080);
@@ -29,6 +40,14 @@ async function main(): Promise<void> {
     distDir: env('DIST_DIR', 'dist'),
     log: env('LOG', '1') !== '0',
     publicUrl: process.env.PUBLIC_URL || undefined,
+    host,
+    appOrigins: listSetting('APP_ORIGINS', DEFAULT_APP_ORIGINS),
+    packageId: env('APP_PACKAGE_ID', DEFAULT_PACKAGE_ID),
+    codeLimits: {
+      perAddress: numberSetting('CODES_PER_ADDRESS', CODE_LIMITS.perAddress, 1),
+      perClient: numberSetting('CODES_PER_CLIENT', CODE_LIMITS.perClient, 1),
+      windowSeconds: numberSetting('CODE_WINDOW_SECONDS', CODE_LIMITS.windowSeconds, 1),
+    },
   });
 
   const address = await app.listen({ port, host });
@@ -41,6 +60,11 @@ async function main(): Promise<void> {
   if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
     console.warn(
       `  Warning: listening on ${host}; anyone who can reach it can read every sign-in code in the development mailbox.`,
+    );
+  }
+  if (WILDCARDS.includes(host) && !process.env.PUBLIC_URL) {
+    console.warn(
+      '  Set PUBLIC_URL for other machines: requests are answered only for its host and loopback names.',
     );
   }
 

@@ -5,7 +5,14 @@ import type { ServerContext } from './context';
 import { openDatabase, tokenSecret } from './db';
 import { seedDemo } from './demo';
 import { installErrorHandling, sendApiError, toApiError } from './errors';
-import { installCors, installJsonParser, installRequestLog } from './http';
+import {
+  answerClientError,
+  installCors,
+  installHostCheck,
+  installJsonParser,
+  installRequestLog,
+} from './http';
+import { DEFAULT_APP_ORIGINS, normalizeOrigins, ownHostNames } from './origins';
 import { googlePages } from './pages/google';
 import { imagePages } from './pages/images';
 import { infoPages } from './pages/info';
@@ -33,6 +40,16 @@ export interface ServerOptions {
   demo?: boolean;
   /** The address that links in answers point at, when it is not the request's host. */
   publicUrl?: string;
+  /** The name or address the stand-in listens on; requests may name it (as PUBLIC_URL's host). */
+  host?: string;
+  /** Origins of the app's web pages served elsewhere (default: the bundler's, port 8081). */
+  appOrigins?: string[];
+  /** The app's package identifier; its Microsoft redirect is "msauth.<id>://auth". */
+  packageId?: string;
+  /** Codes that may be asked for per address and per client within the window. */
+  codeLimits?: { perAddress?: number; perClient?: number; windowSeconds?: number };
+  /** Time limits in milliseconds: for the headers, the whole request, an idle connection. */
+  timeouts?: { headersMs?: number; requestMs?: number; idleMs?: number };
 }
 
 declare module 'fastify' {
@@ -47,6 +64,15 @@ const systemClock = () => performance.timeOrigin + performance.now();
 
 const BODY_LIMIT = 64 * 1024;
 
+// Enough for a person who asks again a few times, too few for a script that asks on.
+export const CODE_LIMITS = { perAddress: 5, perClient: 30, windowSeconds: 15 * 60 };
+
+export const DEFAULT_PACKAGE_ID = 'com.zorvik.app';
+
+// Local requests are small and quick; a client that takes longer is holding a connection.
+// The idle limit lies above the keep-alive time, so a kept connection ends by that first.
+const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, idleMs: 90_000 };
+
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const db = openDatabase(options.database ?? ':memory:');
   const ctx: ServerContext = {
@@ -55,13 +81,38 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     scanMs: Math.max(0, (options.scanSeconds ?? 20) * 1000),
     secret: tokenSecret(db),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    hostNames: ownHostNames(options.host, options.publicUrl),
+    appOrigins: normalizeOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS),
+    packageId: options.packageId ?? DEFAULT_PACKAGE_ID,
+    codeLimits: {
+      perAddress: options.codeLimits?.perAddress ?? CODE_LIMITS.perAddress,
+      perClient: options.codeLimits?.perClient ?? CODE_LIMITS.perClient,
+      windowMs: (options.codeLimits?.windowSeconds ?? CODE_LIMITS.windowSeconds) * 1000,
+    },
   };
   if (options.demo !== false) seedDemo(ctx);
 
   const log = options.log === true;
+  const timeouts = {
+    headersMs: options.timeouts?.headersMs ?? TIMEOUTS.headersMs,
+    requestMs: options.timeouts?.requestMs ?? TIMEOUTS.requestMs,
+    idleMs: options.timeouts?.idleMs ?? TIMEOUTS.idleMs,
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      requestTimeout: timeouts.requestMs,
+      // Node looks at the time limits on a timer; it must run often enough for the limits
+      // to hold as set.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+      // A request without a host is refused by the host check, in the usual error body.
+      requireHostHeader: false,
+    },
+    clientErrorHandler: answerClientError,
     ajv: {
       customOptions: {
         coerceTypes: false,
@@ -80,7 +131,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   installErrorHandling(app, log);
-  installCors(app);
+  installHostCheck(app, ctx);
+  installCors(app, ctx);
   installJsonParser(app);
   if (log) installRequestLog(app);
 

@@ -8,6 +8,8 @@ export interface UserRow {
   push_enabled: number;
   breach_profile: number;
   locked_until: number;
+  /** Wrong codes in a row since the last sign-in or lockout. */
+  failed_tries: number;
   created_at: number;
   last_open_at: number | null;
 }
@@ -17,8 +19,13 @@ export const MAX_EMAIL_LENGTH = 254;
 
 export const normalizeEmail = (email: string): string => email.trim().toLowerCase();
 
+// Characters that do not show (controls, format characters such as zero-width spaces and
+// direction overrides, line and paragraph separators) would let one address pass for
+// another.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 export function isEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && !INVISIBLE.test(email) && EMAIL.test(email);
 }
 
 // A "+breached" tag marks a test address whose breach scans find leaked passwords;

@@ -31,7 +31,15 @@ export async function startStandIn(scanSeconds: number) {
   const url = `http://127.0.0.1:${port}`;
   const distDir = join(root, '.expo', 'web-e2e');
   ensureWebBuild(distDir, url);
-  const server = createServer({ database: ':memory:', scanSeconds, distDir, log: false });
+  const server = createServer({
+    database: ':memory:',
+    scanSeconds,
+    distDir,
+    log: false,
+    // Every journey signs users in from this machine; a full run must never meet the
+    // limits on asking for codes.
+    codeLimits: { perAddress: Infinity, perClient: Infinity },
+  });
   await server.listen({ port, host: '127.0.0.1' });
   return { url, stop: () => server.close() };
 }

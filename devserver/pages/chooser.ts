@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { type ServerContext, baseUrl } from '../context';
 import { escapeHtml, scriptJson } from '../html';
+import { isAppOrigin, isOwnOrigin } from '../origins';
 import { isEmail, normalizeEmail } from '../users';
 
 // The account chooser that the Google and Microsoft stand-in pages share: a list of
@@ -37,27 +38,26 @@ export function chooserAccounts(loginHint: string | undefined): ChooserAccount[]
   });
 }
 
-function originIfAllowed(address: string | undefined, ownHostname: string): string | null {
+function originIfAllowed(
+  request: FastifyRequest,
+  ctx: ServerContext,
+  address: string | undefined,
+): string | null {
   if (!address) return null;
+  let origin: string;
   try {
-    const url = new URL(address);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    const host = url.hostname;
-    const loopback =
-      host === 'localhost' ||
-      host.endsWith('.localhost') ||
-      host === '127.0.0.1' ||
-      host === '[::1]';
-    return loopback || host === ownHostname ? url.origin : null;
+    origin = new URL(address).origin;
   } catch {
     return null;
   }
+  return isAppOrigin(ctx, origin) || isOwnOrigin(request, ctx, origin) ? origin : null;
 }
 
 /**
  * The origin that may receive the result by postMessage: the embedding page's, as
- * named by `origin` or shown by the Referer, if it is on this machine or this host;
- * otherwise our own. A page elsewhere that frames the chooser never sees a code.
+ * named by `origin` or shown by the Referer, if it is one of the app's origins or the
+ * stand-in's own (which serves the web build); otherwise our own. Any other page that
+ * frames the chooser, on this machine or elsewhere, never sees a code.
  */
 export function parentOrigin(
   request: FastifyRequest,
@@ -66,8 +66,8 @@ export function parentOrigin(
 ): string {
   const own = new URL(baseUrl(request, ctx)).origin;
   return (
-    originIfAllowed(explicit, request.hostname) ??
-    originIfAllowed(request.headers.referer, request.hostname) ??
+    originIfAllowed(request, ctx, explicit) ??
+    originIfAllowed(request, ctx, request.headers.referer) ??
     own
   );
 }

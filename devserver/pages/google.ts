@@ -7,9 +7,9 @@
  *     All query parameters are optional. `login_hint` (an e-mail address) is listed
  *     first; the demo account and a second account with another address always
  *     follow, and any other address can be typed in. `origin` names the origin of the
- *     embedding page; without it the Referer is used. Either counts only when it is on
- *     localhost, 127.0.0.1 or this server's host name; otherwise results are posted
- *     to the stand-in's own origin.
+ *     embedding page; without it the Referer is used. Either counts only when it is one
+ *     of the app's origins (the setting APP_ORIGINS) or the stand-in's own; otherwise
+ *     results are posted to the stand-in's own origin.
  *
  *   Each page load opens a one-time session. Picking an account asks
  *     POST /dev/google/chooser/code  { session, email }  ->  { code }

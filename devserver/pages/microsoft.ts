@@ -7,8 +7,10 @@
  *     ?client_id=<GUID>&response_type=code&redirect_uri=<app link>&response_mode=query
  *     &scope=<blank-separated; must hold openid, profile, email, offline_access and a
  *            scope ending in "/mail.read">[&state=…][&login_hint=…]
- *     A request that breaks these rules gets an error page (HTTP 400) naming each
- *     problem. Otherwise the page lists test accounts (the demo account, one with
+ *     The app link is the one registered for the app, "msauth." followed by its package
+ *     identifier (the setting APP_PACKAGE_ID) and "://auth"; no other address is
+ *     taken. A request that breaks these rules gets an error page (HTTP 400) naming
+ *     each problem. Otherwise the page lists test accounts (the demo account, one with
  *     another address, any typed address) and opens a one-time session.
  *
  *   Picking an account asks
@@ -21,8 +23,9 @@
  *
  *   Delivery: inside a frame (window.parent !== window) the page posts the redirect
  *   address, a plain string, to window.parent; the target origin is the embedding
- *   page's when the Referer shows one on localhost, 127.0.0.1 or this host, else the
- *   stand-in's own. Outside a frame (a native browser view) it navigates to it.
+ *   page's when the Referer shows one of the app's origins (the setting APP_ORIGINS)
+ *   or the stand-in's own, else the stand-in's own. Outside a frame (a native browser
+ *   view) it navigates to it.
  *   The code is redeemed by GET /v1/oauth/signin_m?code=….
  *
  *   GET /common/oauth2/v2.0/logout?post_logout_redirect_uri=…
@@ -50,17 +53,19 @@ interface AuthorizeQuery {
 
 const REQUIRED_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
 const CLIENT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const REDIRECT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s"'<>]+$/;
+
+/** The one redirect address registered for the app; codes go nowhere else. */
+export const appLink = (packageId: string) => `msauth.${packageId}://auth`;
 
 /** Every rule the authorisation request breaks, worded for the error page. */
-export function authorizeProblems(query: AuthorizeQuery): string[] {
+export function authorizeProblems(query: AuthorizeQuery, redirectUri: string): string[] {
   const problems: string[] = [];
   if (!query.client_id || !CLIENT_ID.test(query.client_id)) {
     problems.push('client_id must be the application (client) ID, a GUID.');
   }
   if (query.response_type !== 'code') problems.push('response_type must be "code".');
-  if (!query.redirect_uri || !REDIRECT.test(query.redirect_uri)) {
-    problems.push('redirect_uri must be an absolute address with a scheme.');
+  if (query.redirect_uri !== redirectUri) {
+    problems.push(`redirect_uri must be the address registered for the app, "${redirectUri}".`);
   }
   if (query.response_mode !== 'query') problems.push('response_mode must be "query".');
   const scopes = (query.scope ?? '').split(/\s+/).filter(Boolean);
@@ -127,7 +132,7 @@ export function microsoftPages(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request, reply) => {
       const query = request.query;
-      const problems = authorizeProblems(query);
+      const problems = authorizeProblems(query, appLink(ctx.packageId));
       if (problems.length > 0) {
         return sendPage(request, reply, errorPage(request, problems), {
           status: 400,

@@ -40,7 +40,7 @@ export function codeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       checkSignUp(ctx, name, email);
       const codeId = ctx.db.transaction(() => {
         const user = createUser(ctx.db, { email, name, now: ctx.now() });
-        return issueCode(ctx, user, 'sign-up');
+        return issueCode(ctx, user, 'sign-up', request.ip);
       })();
       return sendJsonValue(reply, codeId);
     },
@@ -56,7 +56,7 @@ export function codeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       const user = findUserByEmail(ctx.db, email);
       if (!user) throw refusal('UserNotFoundFailure', 'No user was found with the given email.');
-      return sendJsonValue(reply, issueCode(ctx, user, 'sign-in'));
+      return sendJsonValue(reply, issueCode(ctx, user, 'sign-in', request.ip));
     },
   );
 
@@ -64,7 +64,7 @@ export function codeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/auth/resend_confirmationCode',
     { schema: { body: objectOf({ codeId: text(100, 1) }) } },
     async (request) => {
-      resendCode(ctx, request.body.codeId);
+      resendCode(ctx, request.body.codeId, request.ip);
       return { Sent: true };
     },
   );

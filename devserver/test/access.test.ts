@@ -1,4 +1,4 @@
-import { type TestServer, call, signedIn, startServer } from './helpers';
+import { type TestServer, call, getWithHost, signedIn, startServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -130,5 +130,144 @@ describe('cross-origin requests', () => {
     });
     expect(answer.status).toBe(401);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
+  const preflight = (target: TestServer, path: string, origin: string) =>
+    call(target, 'OPTIONS', path, {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+
+  const FOREIGN = [
+    ['another site', 'https://evil.example'],
+    ['another port on this machine', 'http://localhost:3000'],
+    ['another loopback port', 'http://127.0.0.1:19006'],
+    ['a page without an origin', 'null'],
+  ];
+
+  it.each(
+    ['/v1.1/auth/confirmationCode', '/v1/api/user_profile'].flatMap((path) =>
+      FOREIGN.map(([label, origin]) => [path, label, origin] as const),
+    ),
+  )('refuses %s to %s', async (path, _label, origin) => {
+    const answer = await preflight(server, path, origin);
+    expect(answer.status).toBe(403);
+    expect(answer.body).toMatchObject({ ErrorCode: 'OriginNotAllowed', Data: null });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each(FOREIGN)('does not ask for a code on behalf of %s', async (_label, origin) => {
+    const mails = async () => (await call(server, 'GET', '/dev/mailbox.json')).body.length;
+    const before = await mails();
+    const answer = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
+      headers: { Origin: origin },
+      body: { email: 'demo@zorvik.test' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await mails()).toBe(before);
+  });
+
+  it.each([
+    ['an app origin', 'http://localhost:8081'],
+    ['another site', 'https://evil.example'],
+  ])('lets no page of %s read the mailbox', async (_label, origin) => {
+    const answer = await call(server, 'GET', '/dev/mailbox.json', { headers: { Origin: origin } });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves requests of its own pages, under any loopback name', async () => {
+    const port = new URL(server.base).port;
+    for (const origin of [server.base, `http://localhost:${port}`]) {
+      const code = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
+        headers: { Origin: origin },
+        body: { email: 'demo@zorvik.test' },
+      });
+      expect(code.status).toBe(200);
+      const mail = await call(server, 'GET', '/dev/mailbox.json', { headers: { Origin: origin } });
+      expect(mail.status).toBe(200);
+    }
+  });
+
+  it('allows the configured app origins instead of the default ones', async () => {
+    const other = await startServer({ appOrigins: ['http://192.168.1.20:8081'] });
+    try {
+      const allowed = await preflight(other, '/v1/api/user_profile', 'http://192.168.1.20:8081');
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('http://192.168.1.20:8081');
+      const former = await preflight(other, '/v1/api/user_profile', 'http://localhost:8081');
+      expect(former.status).toBe(403);
+    } finally {
+      await other.app.close();
+    }
+  });
+});
+
+describe('host names', () => {
+  const port = () => new URL(server.base).port;
+
+  it.each([['127.0.0.1'], ['localhost'], ['LocalHost'], ['[::1]']])(
+    'answers requests for %s',
+    async (name) => {
+      const answer = await getWithHost(server, `${name}:${port()}`);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual(expect.any(Array));
+    },
+  );
+
+  it.each(
+    ['/dev/mailbox.json', '/v1/tips', '/'].flatMap((path) =>
+      [
+        ['a foreign name', 'evil.example'],
+        ['a name that starts like a loopback one', 'localhost.evil.example'],
+        ['a sub-domain of localhost', 'rebind.localhost'],
+        ['an address of another machine', '203.0.113.9'],
+        ['the wildcard address', '0.0.0.0'],
+        ['user information', 'evil.example@127.0.0.1'],
+      ].map(([label, host]) => [path, label, host] as const),
+    ),
+  )('refuses %s for %s', async (path, _label, host) => {
+    const answer = await getWithHost(server, `${host}:${port()}`, path);
+    expect(answer.status).toBe(421);
+    expect(answer.body).toEqual({
+      ErrorCode: 'UnknownHost',
+      Errors: null,
+      Data: null,
+      exception: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['its bound name', { host: 'devbox.lan' }, 'devbox.lan:PORT', 200],
+    [
+      'the public address when bound to every interface',
+      { host: '0.0.0.0', publicUrl: 'http://192.168.1.5:8080' },
+      '192.168.1.5:8080',
+      200,
+    ],
+    [
+      'a foreign name when bound to every interface',
+      { host: '0.0.0.0', publicUrl: 'http://192.168.1.5:8080' },
+      'evil.example:8080',
+      421,
+    ],
+    [
+      'the public host behind a tunnel',
+      { publicUrl: 'https://zorvik.tunnel.example' },
+      'zorvik.tunnel.example',
+      200,
+    ],
+  ])('answers %s as configured', async (_label, options, host, status) => {
+    const other = await startServer(options);
+    try {
+      const answer = await getWithHost(other, host.replace('PORT', new URL(other.base).port));
+      expect(answer.status).toBe(status);
+    } finally {
+      await other.app.close();
+    }
   });
 });

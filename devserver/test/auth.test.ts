@@ -1,8 +1,17 @@
 import { createHmac } from 'node:crypto';
 
-import { formatWait } from '../codes';
+import { LOCKOUT_MS, formatWait, issueCode } from '../codes';
 import { signToken } from '../jwt';
-import { type TestServer, call, lastCode, signUp, signedIn, startServer } from './helpers';
+import { type UserRow, findUserByEmail } from '../users';
+import {
+  type Answer,
+  type TestServer,
+  call,
+  lastCode,
+  signUp,
+  signedIn,
+  startServer,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -22,6 +31,8 @@ async function requestCode(email: string): Promise<{ codeId: string; code: strin
 
 const confirm = (codeId: string, code: string) =>
   call(server, 'POST', '/v1/auth/user_sign_in', { body: { codeId, code } });
+const resend = (codeId: string) =>
+  call(server, 'POST', '/v1.1/auth/resend_confirmationCode', { body: { codeId } });
 
 describe('sign-up', () => {
   it('creates the user, mails a four-digit code and answers a bare code identifier', async () => {
@@ -57,6 +68,41 @@ describe('sign-up', () => {
     for (const messages of Object.values(answer.body.Errors)) {
       expect(messages).toEqual([{ Message: expect.any(String) }]);
     }
+  });
+});
+
+describe('invisible characters in an address', () => {
+  const INVISIBLE = [
+    ['NUL', '\u0000'],
+    ['a control character', '\u001b'],
+    ['DEL', '\u007f'],
+    ['a C1 control character', '\u0085'],
+    ['a right-to-left override', '\u202e'],
+    ['a directional isolate', '\u2066'],
+    ['an Arabic letter mark', '\u061c'],
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a soft hyphen', '\u00ad'],
+    ['a word joiner', '\u2060'],
+    ['a byte order mark', '\ufeff'],
+    ['a tag character', '\u{e0041}'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+  ];
+  const REQUESTS: [string, string, (email: string) => object][] = [
+    ['sign-up', '/v1.1/auth/sign_up', (email) => ({ name: 'Mallory', email })],
+    ['a code request', '/v1.1/auth/confirmationCode', (email) => ({ email })],
+  ];
+
+  it.each(
+    REQUESTS.flatMap(([request, path, body]) =>
+      INVISIBLE.map(([label, char]) => [request, label, path, body, char] as const),
+    ),
+  )('%s refuses an address with %s', async (_request, _label, path, body, char) => {
+    const answer = await call(server, 'POST', path, { body: body(`de${char}mo@zorvik.test`) });
+    expect(answer.status).toBe(400);
+    expect(answer.body.ErrorCode).toBe('InvalidModel');
+    expect(Object.keys(answer.body.Errors)).toEqual(['Email']);
   });
 });
 
@@ -119,10 +165,10 @@ describe('confirming a code', () => {
   it('locks the user out across code identifiers', async () => {
     await signUp(server, 'across@example.com');
     const first = await requestCode('across@example.com');
-    for (let i = 0; i < 3; i += 1) await confirm(first.codeId, wrongCode(first.code));
     const second = await requestCode('across@example.com');
+    for (let i = 0; i < 3; i += 1) await confirm(first.codeId, wrongCode(first.code));
     expect((await confirm(second.codeId, second.code)).body.ErrorCode).toBe('LoginAttemptsReached');
-    server.clock.advance(15 * 60_000);
+    server.clock.advance(LOCKOUT_MS);
   });
 
   it('refuses an expired code', async () => {
@@ -139,6 +185,184 @@ describe('confirming a code', () => {
     const answer = await confirm(codeId, '1234');
     expect(answer.status).toBe(400);
     expect(answer.body.ErrorCode).toBe('ConfirmationCodeNotFound');
+  });
+});
+
+describe('wrong codes, counted per address', () => {
+  const ANOTHER_CODE: Record<string, (email: string, codeId: string) => Promise<string>> = {
+    'a new code': async (email) => (await requestCode(email)).codeId,
+    'a resent code': async (_email, codeId) => {
+      expect((await resend(codeId)).status).toBe(200);
+      return codeId;
+    },
+  };
+
+  it.each(Object.keys(ANOTHER_CODE))(
+    'carry over to %s, so asking again gives no fresh tries',
+    async (kind) => {
+      const email = `carry.${kind.replace(/ /g, '-')}@example.com`;
+      const first = { codeId: await signUp(server, email), code: await lastCode(server, email) };
+      const early = [];
+      for (let i = 0; i < 2; i += 1)
+        early.push((await confirm(first.codeId, wrongCode(first.code))).body);
+      expect(early.map((body) => [body.ErrorCode, body.Data])).toEqual([
+        ['WrongConfirmationCode', 2],
+        ['WrongConfirmationCode', 1],
+      ]);
+
+      const codeId = await ANOTHER_CODE[kind](email, first.codeId);
+      const code = await lastCode(server, email);
+      const third = await confirm(codeId, wrongCode(code));
+      expect([third.body.ErrorCode, third.body.Data]).toEqual([
+        'LoginAttemptsReached',
+        '00:15:00.0000000',
+      ]);
+      expect((await confirm(codeId, code)).body.ErrorCode).toBe('LoginAttemptsReached');
+      server.clock.advance(LOCKOUT_MS);
+    },
+  );
+
+  it('start again from three after a sign-in', async () => {
+    const email = 'reset@example.com';
+    const codeId = await signUp(server, email);
+    const code = await lastCode(server, email);
+    await confirm(codeId, wrongCode(code));
+    await confirm(codeId, wrongCode(code));
+    expect((await confirm(codeId, code)).status).toBe(200);
+
+    const next = await requestCode(email);
+    expect((await confirm(next.codeId, wrongCode(next.code))).body.Data).toBe(2);
+  });
+
+  it.each(Object.keys(ANOTHER_CODE))(
+    'lock out %s while the lockout lasts, and nothing is mailed',
+    async (kind) => {
+      const email = `locked.${kind.replace(/ /g, '-')}@example.com`;
+      const codeId = await signUp(server, email);
+      const code = await lastCode(server, email);
+      for (let i = 0; i < 3; i += 1) await confirm(codeId, wrongCode(code));
+      const mails = (await call(server, 'GET', `/dev/mailbox.json?to=${email}`)).body.length;
+
+      server.clock.advance(60_000);
+      const answer =
+        kind === 'a new code'
+          ? await call(server, 'POST', '/v1.1/auth/confirmationCode', { body: { email } })
+          : await resend(codeId);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({
+        ErrorCode: 'LoginAttemptsReached',
+        Errors: null,
+        Data: '00:14:00.0000000',
+        exception: expect.any(String),
+      });
+      expect((await call(server, 'GET', `/dev/mailbox.json?to=${email}`)).body).toHaveLength(mails);
+      server.clock.advance(LOCKOUT_MS);
+    },
+  );
+
+  it('count from three again once the lockout has run out', async () => {
+    const email = 'after.lockout@example.com';
+    const codeId = await signUp(server, email);
+    const code = await lastCode(server, email);
+    for (let i = 0; i < 3; i += 1) await confirm(codeId, wrongCode(code));
+
+    server.clock.advance(LOCKOUT_MS);
+    expect((await confirm(codeId, wrongCode(code))).body).toMatchObject({
+      ErrorCode: 'WrongConfirmationCode',
+      Data: 2,
+    });
+    const next = await requestCode(email);
+    expect((await confirm(next.codeId, wrongCode(next.code))).body.Data).toBe(1);
+    expect((await confirm(next.codeId, next.code)).body.JwtToken).toEqual(expect.any(String));
+  });
+});
+
+describe('limits on asking for codes', () => {
+  const WINDOW_MS = 10 * 60_000;
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startServer({
+      codeLimits: { perAddress: 3, perClient: 5, windowSeconds: WINDOW_MS / 1000 },
+    });
+  });
+  afterEach(async () => {
+    await limited.app.close();
+  });
+
+  const ASK: Record<string, (email: string, codeId: string) => Promise<Answer>> = {
+    'sign-up': (email) =>
+      call(limited, 'POST', '/v1.1/auth/sign_up', {
+        body: { name: 'Lim Ited', email: `new.${email}` },
+      }),
+    'a sign-in code': (email) =>
+      call(limited, 'POST', '/v1.1/auth/confirmationCode', { body: { email } }),
+    'a resend': (_email, codeId) =>
+      call(limited, 'POST', '/v1.1/auth/resend_confirmationCode', { body: { codeId } }),
+  };
+  const mailsTo = async (email: string) =>
+    (await call(limited, 'GET', `/dev/mailbox.json?to=${email}`)).body.length as number;
+  const refusedFor = (ms: number) => ({
+    ErrorCode: 'LoginAttemptsReached',
+    Errors: null,
+    Data: formatWait(ms),
+    exception: expect.any(String),
+  });
+
+  it.each(['a sign-in code', 'a resend'])(
+    'refuses %s past the limit for one address until the window moves on',
+    async (kind) => {
+      const email = 'address@example.com';
+      const start = limited.clock.now;
+      const codeId = await signUp(limited, email);
+      for (let i = 1; i < 3; i += 1) {
+        limited.clock.advance(1000);
+        expect((await ASK[kind](email, codeId)).status).toBe(200);
+      }
+      limited.clock.advance(1000);
+      const mails = await mailsTo(email);
+      const refused = await ASK[kind](email, codeId);
+      expect(refused.status).toBe(400);
+      expect(refused.body).toEqual(refusedFor(start + WINDOW_MS - limited.clock.now));
+      expect(await mailsTo(email)).toBe(mails);
+      // Other addresses of the same client are still served.
+      await signUp(limited, 'other.address@example.com');
+
+      limited.clock.now = start + WINDOW_MS;
+      expect((await ASK[kind](email, codeId)).status).toBe(200);
+    },
+  );
+
+  it.each(Object.keys(ASK))('refuses %s past the limit for one client', async (kind) => {
+    const start = limited.clock.now;
+    const codeIds = [];
+    for (let i = 0; i < 5; i += 1) {
+      codeIds.push(await signUp(limited, `client${i}@example.com`));
+      limited.clock.advance(1000);
+    }
+    const refused = await ASK[kind]('client0@example.com', codeIds[0]);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual(refusedFor(start + WINDOW_MS - limited.clock.now));
+    expect(findUserByEmail(limited.app.zorvik.db, 'new.client0@example.com')).toBeUndefined();
+  });
+
+  it('counts each client apart', async () => {
+    for (let i = 0; i < 5; i += 1) await signUp(limited, `apart${i}@example.com`);
+    expect((await ASK['a sign-in code']('apart0@example.com', '')).status).toBe(400);
+    const user = findUserByEmail(limited.app.zorvik.db, 'apart0@example.com') as UserRow;
+    expect(issueCode(limited.app.zorvik, user, 'sign-in', '192.0.2.7')).toEqual(expect.any(String));
+  });
+
+  it('has a limit per address by default', async () => {
+    const plain = await startServer({ codeLimits: undefined });
+    try {
+      const email = 'default.limit@example.com';
+      await signUp(plain, email);
+      const ask = () => call(plain, 'POST', '/v1.1/auth/confirmationCode', { body: { email } });
+      for (let i = 1; i < 5; i += 1) expect((await ask()).status).toBe(200);
+      expect((await ask()).body).toEqual(refusedFor(15 * 60_000));
+    } finally {
+      await plain.app.close();
+    }
   });
 });
 
@@ -162,19 +386,16 @@ describe('waiting time with the real clock', () => {
 });
 
 describe('resending a code', () => {
-  it('mails a new code for the same identifier and gives back three tries', async () => {
+  it('mails a new code for the same identifier, which replaces the old one', async () => {
     const codeId = await signUp(server, 'resend@example.com');
     const oldCode = await lastCode(server, 'resend@example.com');
-    await confirm(codeId, wrongCode(oldCode));
-    await confirm(codeId, wrongCode(oldCode));
 
-    const resent = await call(server, 'POST', '/v1.1/auth/resend_confirmationCode', {
-      body: { codeId },
-    });
+    const resent = await resend(codeId);
     expect(resent.status).toBe(200);
     const newCode = await lastCode(server, 'resend@example.com');
-    const wrong = ['0000', '1111', '2222'].find((c) => c !== newCode && c !== oldCode) as string;
-    expect((await confirm(codeId, wrong)).body.Data).toBe(2);
+    if (newCode !== oldCode) {
+      expect((await confirm(codeId, oldCode)).body.ErrorCode).toBe('WrongConfirmationCode');
+    }
     expect((await confirm(codeId, newCode)).body.JwtToken).toEqual(expect.any(String));
   });
 

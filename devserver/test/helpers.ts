@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -28,6 +28,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     distDir: null,
     scanSeconds: 10,
     clock: clock.read,
+    // The suites sign the same addresses in many times; the limits on asking for codes
+    // have tests of their own.
+    codeLimits: { perAddress: Infinity, perClient: Infinity },
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -142,3 +145,57 @@ export async function microsoftRedirect(
 }
 
 export const codeFromRedirect = (redirect: string) => redirect.slice(redirect.indexOf('code=') + 5);
+
+export interface RawAnswer {
+  /** 0 when nothing came back. */
+  status: number;
+  head: string;
+  // The body is JSON of any shape, or text.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  /** Whether the server closed the connection within the waiting time. */
+  closed: boolean;
+}
+
+/**
+ * Writes `bytes` as they are on a new connection and reads until the server closes it
+ * or `waitMs` pass: for requests that no HTTP client would send.
+ */
+export function rawExchange(server: TestServer, bytes: string, waitMs = 2000): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    const socket = connect(Number(new URL(server.base).port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    let closed = false;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      socket.destroy();
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const head = split < 0 ? text : text.slice(0, split);
+      const rest = split < 0 ? '' : text.slice(split + 4);
+      let body: unknown = rest;
+      try {
+        body = JSON.parse(rest);
+      } catch {
+        // not JSON
+      }
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(head);
+      resolve({ status: status ? Number(status[1]) : 0, head, body, closed });
+    };
+    const timer = setTimeout(finish, waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closed = true;
+      finish();
+    });
+    if (bytes !== '') socket.write(bytes);
+  });
+}
+
+/** A GET with the given Host header, on a connection closed after the answer. */
+export const getWithHost = (server: TestServer, host: string, path = '/dev/mailbox.json') =>
+  rawExchange(server, `GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);

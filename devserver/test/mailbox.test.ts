@@ -115,6 +115,8 @@ describe('authorisation codes', () => {
   });
 });
 
+const targetOrigin = (page: string) => /"targetOrigin":"([^"]+)"/.exec(page)?.[1];
+
 describe('Google chooser page', () => {
   it('lists the hinted address, the demo account and another address, and can be framed locally', async () => {
     const page = await call(server, 'GET', '/dev/google/chooser?login_hint=Me%40Example.com');
@@ -129,24 +131,17 @@ describe('Google chooser page', () => {
   });
 
   it.each([
-    [
-      'a local origin parameter',
-      '?origin=http%3A%2F%2Flocalhost%3A8081',
-      {},
-      'http://localhost:8081',
-    ],
-    [
-      'a local Referer',
-      '',
-      { Referer: 'http://127.0.0.1:19006/accounts' },
-      'http://127.0.0.1:19006',
-    ],
-    ['a foreign origin', '?origin=https%3A%2F%2Fevil.example', {}, 'own'],
-    ['a foreign Referer', '', { Referer: 'https://evil.example/page' }, 'own'],
-  ])('posts its result to %s', async (_case, query, headers, expected) => {
-    const page = await call(server, 'GET', `/dev/google/chooser${query}`, { headers });
-    const origin = /"targetOrigin":"([^"]+)"/.exec(page.text)?.[1];
-    expect(origin).toBe(expected === 'own' ? server.base : expected);
+    ['an app origin parameter', 'http://localhost:8081', 'http://localhost:8081'],
+    ['the other app origin', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['another port on this machine', 'http://localhost:3000', 'own'],
+    ['a foreign origin', 'https://evil.example', 'own'],
+  ])('posts its result to %s', async (_case, origin, expected) => {
+    const page = await call(
+      server,
+      'GET',
+      `/dev/google/chooser?origin=${encodeURIComponent(origin)}`,
+    );
+    expect(targetOrigin(page.text)).toBe(expected === 'own' ? server.base : expected);
   });
 
   it('escapes a hostile hint', async () => {
@@ -181,6 +176,38 @@ describe('Microsoft pages', () => {
     expect(page.text).toContain(field === 'the mail scope' ? 'mail.read' : field);
   });
 
+  it.each([
+    ['another site', 'https://elsewhere.example/callback'],
+    ['another app', 'msauth.com.other.app://auth'],
+    ['a look-alike host', 'msauth.com.zorvik.app://auth.elsewhere.example'],
+    ['another path', 'msauth.com.zorvik.app://auth/elsewhere'],
+    ['a web address on this machine', 'http://127.0.0.1:3000/auth'],
+  ])('refuses %s as redirect_uri and opens no session', async (_case, uri) => {
+    const page = await authorize(
+      MICROSOFT_QUERY.replace(
+        'redirect_uri=msauth.com.zorvik.app://auth',
+        `redirect_uri=${encodeURIComponent(uri)}`,
+      ),
+    );
+    expect(page.status).toBe(400);
+    expect(page.text).toContain('redirect_uri');
+    expect(() => sessionOf(page.text)).toThrow();
+  });
+
+  it('takes the app link of the configured package identifier only', async () => {
+    const other = await startServer({ packageId: 'org.example.privacy' });
+    try {
+      const query = (uri: string) =>
+        MICROSOFT_QUERY.replace('msauth.com.zorvik.app://auth', encodeURIComponent(uri));
+      const page = (uri: string) =>
+        call(other, 'GET', `/common/oauth2/v2.0/authorize${query(uri)}`);
+      expect((await page('msauth.org.example.privacy://auth')).status).toBe(200);
+      expect((await page('msauth.com.zorvik.app://auth')).status).toBe(400);
+    } finally {
+      await other.app.close();
+    }
+  });
+
   it('shows a signed-out page', async () => {
     const page = await call(
       server,
@@ -189,6 +216,46 @@ describe('Microsoft pages', () => {
     );
     expect(page.status).toBe(200);
     expect(page.text).toContain('signed out');
+  });
+});
+
+describe('where the sign-in pages post their result', () => {
+  const PAGES = [
+    ['the Google chooser', '/dev/google/chooser'],
+    ['the Microsoft page', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}`],
+  ];
+  const REFERERS = [
+    ['an app origin', 'http://localhost:8081/accounts', 'http://localhost:8081'],
+    ['its own web build', 'OWN/accounts', 'own'],
+    ['another loopback port', 'http://127.0.0.1:19006/accounts', 'own'],
+    ['another port on localhost', 'http://localhost:3000/', 'own'],
+    ['a foreign site', 'https://evil.example/page', 'own'],
+  ];
+
+  it.each(
+    PAGES.flatMap(([page, path]) =>
+      REFERERS.map(([label, referer, expected]) => [page, label, path, referer, expected]),
+    ),
+  )('%s framed by %s', async (_page, _label, path, referer, expected) => {
+    const answer = await call(server, 'GET', path, {
+      headers: { Referer: referer.replace('OWN', server.base) },
+    });
+    expect(answer.status).toBe(200);
+    expect(targetOrigin(answer.text)).toBe(expected === 'own' ? server.base : expected);
+  });
+
+  it.each(PAGES)('%s posts to a configured app origin', async (_page, path) => {
+    const other = await startServer({ appOrigins: ['https://app.example.test'] });
+    try {
+      const framed = (referer: string) =>
+        call(other, 'GET', path, { headers: { Referer: referer } });
+      const configured = await framed('https://app.example.test/accounts');
+      expect(targetOrigin(configured.text)).toBe('https://app.example.test');
+      const former = await framed('http://localhost:8081/accounts');
+      expect(targetOrigin(former.text)).toBe(other.base);
+    } finally {
+      await other.app.close();
+    }
   });
 });
 
