@@ -33,6 +33,8 @@ function checkPrebuild(): void {
   try {
     for (const entry of [
       'app.config.ts',
+      'metro.config.js',
+      'scripts/settings.js',
       'package.json',
       'index.ts',
       'tsconfig.json',
