@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkButton, SolidButton } from '../controls/Buttons';
-import { Text } from '../controls/Text';
+import { Heading, Text } from '../controls/Text';
 import { log } from '../log';
 import { useAuth } from '../services/auth/AuthContext';
 import { FONTS } from './foundation/constants';
@@ -43,9 +43,9 @@ function RecoveryView({ onRetry }: { onRetry: () => void }) {
       style={[styles.screen, { backgroundColor: theme.PRIMARY_WHITE }]}
       testID="recovery-view"
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.TEXT_BLACK }]}>
+      <Heading level={1} style={[styles.title, { color: theme.TEXT_BLACK }]}>
         Something went wrong
-      </Text>
+      </Heading>
       <Text style={[styles.text, { color: theme.TEXT_GREY }]}>
         This screen could not be shown. Try again, or sign out and sign in again.
       </Text>

@@ -1,10 +1,12 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { launchScreen } from '../platform/launchScreen';
 import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
-import { APP, type AppRoute } from './foundation/constants';
+import { APP, COLORS, type AppRoute } from './foundation/constants';
+import { APP_MAX_WIDTH } from './foundation/layout';
 import { fontFaces } from './foundation/fonts';
 import { initialTabFrom } from './launchingNotification';
 import { Providers } from './Providers';
@@ -34,8 +36,23 @@ export function Root() {
   if (!ready) return null;
 
   return (
-    <Providers>
-      <Router initialTab={initialTab} />
-    </Providers>
+    <View style={styles.window}>
+      <View style={styles.column}>
+        <Providers>
+          <Router initialTab={initialTab} />
+        </Providers>
+      </View>
+    </View>
   );
 }
+
+// A window wider than a phone (a desktop browser) shows the app in a centred phone-wide column.
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: COLORS.GREY_LIGHT },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? APP_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+  },
+});

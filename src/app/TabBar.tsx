@@ -11,6 +11,7 @@ import {
   SecurityTabIcon,
   TabIndicator,
 } from '../controls/icons/tabIcons';
+import { spaceActivates } from '../controls/keyboard';
 import { APP, isIphoneX } from './foundation/constants';
 import { isTabBarHidden } from './tabRoutes';
 import { useTheme } from './foundation/theme';
@@ -50,6 +51,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             onPress={press}
+            {...spaceActivates(press)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -61,6 +61,14 @@ describe('toasts', () => {
     expect(screen.queryByText('Error')).not.toBeOnTheScreen();
   });
 
+  it('goes away at once when tapped', async () => {
+    await host();
+    await act(async () => showError('In the way'));
+    const hide = jest.spyOn(Toast, 'hide');
+    await act(async () => fireEvent.press(screen.getByRole('alert')));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['info', 'any_custom_type'])('a toast of kind %s shows nothing', async (type) => {
     await host();
     await act(async () => Toast.show({ type, text1: 'Invisible', text2: 'Still invisible' }));
@@ -90,6 +98,10 @@ describe('busy overlay', () => {
     await act(async () => setLoading(true));
     expect(screen.getByTestId('busy-overlay')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
     expect(screen.getByTestId('busy-spinner').props.color).toBe(SPINNER_COLOR);
+    // On a light disc, so that it shows on the brand-coloured screens as well.
+    expect(screen.getByTestId('busy-disc')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    });
     // Visible to the eye through the transparent layer, though screen readers stay on the spinner.
     expect(screen.getByText('Screen below', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(async () => setLoading(false));

@@ -6,7 +6,7 @@ import { applyTheme, type Theme } from '../app/foundation/theme';
 import { LinkButton, SolidButton } from './Buttons';
 import { LogoMark } from './icons/LogoMark';
 import { NextArrowIcon } from './icons/drawings';
-import { Text } from './Text';
+import { Heading, Text } from './Text';
 
 interface AuthHeaderProps {
   theme: Theme;
@@ -19,9 +19,9 @@ function Header({ theme, title, text }: AuthHeaderProps) {
     <View style={[styles.header, { backgroundColor: theme.PRIMARY_COLOR }]}>
       <LogoMark width={85} height={85} color={theme.TEXT_WHITE} accessibilityLabel="Zorvik logo" />
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.TEXT_WHITE }]}>
+        <Heading level={1} style={[styles.title, { color: theme.TEXT_WHITE }]}>
           {title}
-        </Text>
+        </Heading>
       ) : null}
       {text ? <Text style={[styles.text, { color: theme.TEXT_WHITE }]}>{text}</Text> : null}
     </View>

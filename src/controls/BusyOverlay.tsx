@@ -38,7 +38,11 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
           accessibilityViewIsModal
           testID="busy-overlay"
         >
-          <ActivityIndicator size="large" color={SPINNER_COLOR} testID="busy-spinner" />
+          {/* The spinner's own colour is the brand's; a light disc keeps it visible on the
+              brand-coloured screens too. */}
+          <View style={styles.disc} testID="busy-disc">
+            <ActivityIndicator size="large" color={SPINNER_COLOR} testID="busy-spinner" />
+          </View>
         </View>
       ) : null}
     </>
@@ -52,5 +56,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
+  },
+  disc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
   },
 });

@@ -1,5 +1,6 @@
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import {
+  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -10,7 +11,7 @@ import {
 import { FONTS } from '../app/foundation/constants';
 import { applyTheme, type Theme } from '../app/foundation/theme';
 import type { IconProps } from './icons/makeIcon';
-import { Text, TextInput } from './Text';
+import { Text, TextInput, type TextInputHandle } from './Text';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 export interface CodeInputProps extends Omit<
@@ -60,6 +61,7 @@ function Code({
   ...inputProps
 }: CodeInputProps) {
   const [text, setText] = useState('');
+  const input = useRef<TextInputHandle>(null);
   const [focused, focusHandlers] = useFocusState(onFocus, onBlur);
   const iconColor = focused ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
 
@@ -70,7 +72,15 @@ function Code({
   };
 
   return (
-    <View style={[styles.row, style]}>
+    // A press on the row is the row's own: it focuses the input rather than reaching the
+    // screen's press that closes the keyboard.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => input.current?.focus()}
+      style={[styles.row, style]}
+      testID="code-cells"
+    >
       {/* The cells only draw the text; the input over them is the one field a reader announces. */}
       <View
         style={styles.cells}
@@ -95,13 +105,20 @@ function Code({
               stylePin,
             ]}
           >
-            <Text style={[styles.sign, { color: theme.TEXT_WHITE }]}>
+            <Text
+              style={[
+                styles.sign,
+                text[index] === undefined && styles.emptySign,
+                { color: theme.TEXT_WHITE },
+              ]}
+            >
               {text[index] ?? defaultSign}
             </Text>
           </View>
         ))}
       </View>
       <TextInput
+        ref={input}
         accessibilityLabel="Verification code"
         {...inputProps}
         value={text}
@@ -113,7 +130,7 @@ function Code({
         {...focusHandlers}
         style={styles.input}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -134,6 +151,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1.5 },
   gap: { marginLeft: 6 },
   sign: { fontFamily: FONTS.Regular, fontSize: 20 },
+  // A middle dot at the size of a digit is a speck; the empty cell's dot is drawn larger.
+  emptySign: { fontFamily: FONTS.Bold, fontSize: 34, lineHeight: 40 },
   input: {
     ...StyleSheet.absoluteFill,
     opacity: 0,

@@ -12,7 +12,7 @@ import { contentColorOn } from '../app/foundation/colors';
 import { FONTS, isIos, isIphoneX } from '../app/foundation/constants';
 import { applyTheme, type Theme } from '../app/foundation/theme';
 import { SizeScale } from './sizeScale';
-import { Text } from './Text';
+import { Heading } from './Text';
 
 export interface ScreenContainerProps {
   theme: Theme;
@@ -44,7 +44,7 @@ function Container({
   const background = color ?? theme.PRIMARY_WHITE;
   const hasHeader = Boolean(leftIcon || title || rightIcon);
   return (
-    <View style={[styles.body, { backgroundColor: background }, style]}>
+    <View role="main" style={[styles.body, { backgroundColor: background }, style]}>
       {hasHeader ? (
         <View
           style={[
@@ -55,8 +55,8 @@ function Container({
         >
           {leftIcon}
           {secondLeftIcon ? <View style={styles.secondLeft}>{secondLeftIcon}</View> : null}
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={1}
             numberOfLines={1}
             style={[
               styles.title,
@@ -71,7 +71,7 @@ function Container({
             ]}
           >
             {title}
-          </Text>
+          </Heading>
           {rightIcon}
         </View>
       ) : null}

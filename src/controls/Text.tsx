@@ -19,3 +19,17 @@ export function TextInput(props: TextInputProps & { ref?: Ref<PlatformTextInput>
 
 /** The handle of a text input: focus, blur, clear. */
 export type TextInputHandle = PlatformTextInput;
+
+/**
+ * A heading. Level 1 is the screen's title, one to a screen; sections below it take level 2.
+ * Browsers read the level; a device's screen reader knows headings without one.
+ */
+export function Heading({
+  level = 2,
+  ...props
+}: TextProps & { level?: 1 | 2 | 3; ref?: Ref<PlatformText> }) {
+  const ariaLevel = { 'aria-level': level } as TextProps;
+  return (
+    <PlatformText {...props} {...ariaLevel} accessibilityRole="header" allowFontScaling={false} />
+  );
+}

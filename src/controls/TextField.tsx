@@ -71,8 +71,10 @@ function Field({
   };
 
   return (
+    // The frame only hands a press on to the input: no focus stop and no name of its own.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
       style={[styles.frame, { borderBottomColor: color }, style]}
     >
@@ -108,6 +110,7 @@ export const TextField = applyTheme(Field);
 
 const styles = StyleSheet.create({
   frame: {
+    outlineWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 42,

@@ -1,19 +1,23 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
 import { FONTS } from '../app/foundation/constants';
+import { useAppWidth } from '../app/foundation/layout';
 import { useTheme } from '../app/foundation/theme';
 
 function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color: string }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
-    <View
+    // A tap puts the toast away at once, so it never stands in the way for long.
+    <Pressable
+      onPress={() => Toast.hide()}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      accessibilityHint="Tap to dismiss"
       style={[
         styles.card,
         { width: width * 0.8, borderColor: color, backgroundColor: theme.PRIMARY_WHITE },
@@ -21,7 +25,7 @@ function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color
     >
       {text1 ? <Text style={[styles.title, { color: theme.TEXT_BLACK }]}>{text1}</Text> : null}
       {text2 ? <Text style={[styles.message, { color: theme.TEXT_BLACK }]}>{text2}</Text> : null}
-    </View>
+    </Pressable>
   );
 }
 

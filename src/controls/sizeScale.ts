@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
 
-// Designs are drawn on a screen 320 units wide; unit k is k × window width / 320.
-const widthAtStart = Dimensions.get('window').width;
+import { appWidth } from '../app/foundation/layout';
+
+// Designs are drawn on a screen 320 units wide; unit k is k × the app's width / 320.
+const widthAtStart = appWidth(Dimensions.get('window').width);
 
 /** The length of design unit `k` on this screen; a key that is not a number is 0. */
 export function SizeScale(k: number | string): number {

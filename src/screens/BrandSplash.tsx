@@ -1,15 +1,20 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoMark } from '../controls/icons/LogoMark';
-import { Text } from '../controls/Text';
+import { Heading } from '../controls/Text';
 import { APP_NAME, FONTS } from '../app/foundation/constants';
+import { useAppWidth } from '../app/foundation/layout';
 import { applyTheme, type Theme } from '../app/foundation/theme';
 
 function Splash({ theme }: { theme: Theme }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const side = width * 0.4;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]} testID="brand-splash">
+    <View
+      role="main"
+      style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]}
+      testID="brand-splash"
+    >
       <View style={styles.upper}>
         <LogoMark
           width={side}
@@ -19,7 +24,9 @@ function Splash({ theme }: { theme: Theme }) {
         />
       </View>
       <View style={styles.lower}>
-        <Text style={[styles.name, { color: theme.TEXT_WHITE }]}>{APP_NAME.displayName}</Text>
+        <Heading level={1} style={[styles.name, { color: theme.TEXT_WHITE }]}>
+          {APP_NAME.displayName}
+        </Heading>
       </View>
     </View>
   );

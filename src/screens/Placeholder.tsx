@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../app/foundation/constants';
 import { useTheme } from '../app/foundation/theme';
-import { Text } from '../controls/Text';
+import { Heading, Text } from '../controls/Text';
 import { useStatusBarOnFocus } from './shared/useStatusBarOnFocus';
 
 interface Action {
@@ -17,10 +17,10 @@ export function Placeholder({ title, actions = [] }: { title: string; actions?: 
   const background = theme.PRIMARY_WHITE;
   const foreground = theme.TEXT_BLACK;
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: background }]}>
+      <Heading level={1} style={[styles.title, { color: foreground }]}>
         {title}
-      </Text>
+      </Heading>
       {actions.map((action) => (
         <Pressable
           key={action.label}

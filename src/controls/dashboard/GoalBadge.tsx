@@ -7,11 +7,11 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppWidth } from '../../app/foundation/layout';
 import { applyTheme, type Theme } from '../../app/foundation/theme';
 import type { Goal } from '../../services/types';
 import { firstRankAboveProgress } from './goalSteps';
@@ -203,7 +203,7 @@ const RING_GAP = 8;
 export const itemContainerWidth = (windowWidth: number): number => windowWidth - 20;
 
 function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgeProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useAppWidth();
   const cellWidth = itemContainerWidth(windowWidth);
   const round = { width: size, height: size, borderRadius: size / 2 };
   const picture = (

@@ -4,7 +4,7 @@ import { FONTS } from '../../app/foundation/constants';
 import { applyTheme, type Theme } from '../../app/foundation/theme';
 import { SizeScale } from '../sizeScale';
 import { Text } from '../Text';
-import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset } from './rules';
+import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset, levelNumbersOnFill } from './rules';
 
 export interface LevelBarProps {
   theme: Theme;
@@ -21,6 +21,7 @@ const SOFT = '#8190B9';
 /** Experience points towards the next level. */
 function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
   const label = { fontSize: SizeScale(9) };
+  const onFill = levelNumbersOnFill(CurrentExp, NextLevelExp);
   return (
     <View
       style={[styles.block, { width: SizeScale(LEVEL_BAR_UNITS) }]}
@@ -41,8 +42,22 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
           ]}
         />
         <View style={styles.levels}>
-          <Text style={[styles.bold, label, { color: theme.TEXT_WHITE }]}>{CurrentLevel}</Text>
-          <Text style={[styles.bold, label, { color: NEXT_LEVEL_COLOR }]}>{CurrentLevel + 1}</Text>
+          <Text
+            testID="level-current"
+            style={[styles.bold, label, { color: onFill.current ? theme.TEXT_WHITE : STRONG }]}
+          >
+            {CurrentLevel}
+          </Text>
+          <Text
+            testID="level-next"
+            style={[
+              styles.bold,
+              label,
+              { color: onFill.next ? theme.TEXT_WHITE : NEXT_LEVEL_COLOR },
+            ]}
+          >
+            {CurrentLevel + 1}
+          </Text>
         </View>
       </View>
       <View style={styles.caption}>

@@ -6,6 +6,7 @@ import {
   experienceToLevelUp,
   isUnstarted,
   levelFillInset,
+  levelNumbersOnFill,
   openedBadge,
   scoreBandColor,
 } from './rules';
@@ -57,6 +58,20 @@ describe('level fill', () => {
   ])('with %s (%p of %p) leaves %p units unfilled', (_case, current, next, inset) => {
     expect(levelFillInset(current, next)).toBe(inset);
   });
+
+  it.each([
+    ['a new user', 0, 100, false, false],
+    ['too little to reach past the number', 9, 100, false, false],
+    ['enough to lie under the current level', 10, 100, true, false],
+    ['almost the whole bar', 90, 100, true, false],
+    ['the whole bar', 100, 100, true, true],
+    ['no profile yet (a full bar)', 0, 0, true, true],
+  ])(
+    'with %s (%p of %p) the current number is on the fill: %p, the next: %p',
+    (_case, current, next, onCurrent, onNext) => {
+      expect(levelNumbersOnFill(current, next)).toEqual({ current: onCurrent, next: onNext });
+    },
+  );
 
   it.each([
     [120, 300, 180],

@@ -36,6 +36,25 @@ export function levelFillInset(currentExp: number, nextLevelExp: number): number
   return Math.min(LEVEL_BAR_UNITS, Math.max(0, inset));
 }
 
+/** Design units from either end of the bar that its level number takes. */
+export const LEVEL_NUMBER_UNITS = 24;
+
+/**
+ * Whether the fill lies under the level numbers: the current one at the left end and the next
+ * one at the right. A number on the fill is drawn white, one on the empty bar dark, so that it
+ * can be read either way.
+ */
+export function levelNumbersOnFill(
+  currentExp: number,
+  nextLevelExp: number,
+): { current: boolean; next: boolean } {
+  const filled = LEVEL_BAR_UNITS - levelFillInset(currentExp, nextLevelExp);
+  return {
+    current: filled >= LEVEL_NUMBER_UNITS,
+    next: filled >= LEVEL_BAR_UNITS - LEVEL_NUMBER_UNITS / 2,
+  };
+}
+
 /** Experience still needed for the next level; never below zero. */
 export const experienceToLevelUp = (currentExp: number, nextLevelExp: number): number =>
   Math.max(0, nextLevelExp - currentExp);

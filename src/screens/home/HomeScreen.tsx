@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APP, FONTS } from '../../app/foundation/constants';
+import { useAppWidth } from '../../app/foundation/layout';
 import type { MainTabScreenProps } from '../../app/foundation/routes';
 import { useTheme } from '../../app/foundation/theme';
 import { showError } from '../../app/foundation/toast';
@@ -13,7 +14,7 @@ import { ScoreGauge } from '../../controls/dashboard/ScoreGauge';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { SizeScale } from '../../controls/sizeScale';
 import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Text } from '../../controls/Text';
+import { Heading, Text } from '../../controls/Text';
 import type { Goal, Tip } from '../../services/types';
 import { useUser } from '../../services/user/UserContext';
 import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
@@ -25,7 +26,7 @@ const GOAL_COUNT = 3;
 
 export function HomeScreen({ navigation }: Props) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const {
     userProfile,
     getUserProfile,
@@ -69,9 +70,9 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <ScreenContainer>
       <StatusBarStrip color={theme.PRIMARY_WHITE} />
-      <Text accessibilityRole="header" style={[styles.greeting, dark, { fontSize: SizeScale(18) }]}>
+      <Heading level={1} style={[styles.greeting, dark, { fontSize: SizeScale(18) }]}>
         {greeting(userProfile?.Name)}
-      </Text>
+      </Heading>
       <Text style={[styles.subtitle, { color: theme.PRIMARY_GREY, fontSize: SizeScale(10) }]}>
         Here is today’s Security Score
       </Text>
@@ -91,9 +92,7 @@ export function HomeScreen({ navigation }: Props) {
         CurrentExp={userProfile?.CurrentExp}
         NextLevelExp={userProfile?.NextLevelExp}
       />
-      <Text accessibilityRole="header" style={[styles.heading, dark]}>
-        Achieve your goals
-      </Text>
+      <Heading style={[styles.heading, dark]}>Achieve your goals</Heading>
       {goals.map((goal) => {
         const { description, amount } = goalRowTexts(goal);
         return (
@@ -112,9 +111,7 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         );
       })}
-      <Text accessibilityRole="header" style={[styles.heading, dark]}>
-        Tips from Zorvik
-      </Text>
+      <Heading style={[styles.heading, dark]}>Tips from Zorvik</Heading>
       {tips.map((tip) => (
         <View key={tip.Id} style={styles.tipRow} testID="tip-row">
           <View style={[styles.dot, { backgroundColor: theme.PRIMARY_BLACK }]} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FONTS } from '../../app/foundation/constants';
 import { useTheme } from '../../app/foundation/theme';
 import { CheckIcon } from '../../controls/icons/drawings';
+import { spaceActivates } from '../../controls/keyboard';
 import { Text } from '../../controls/Text';
 
 interface AgreementRowProps {
@@ -25,6 +26,7 @@ export function AgreementRow({
     <View style={styles.row}>
       <Pressable
         onPress={onToggle}
+        {...spaceActivates(onToggle)}
         accessibilityRole="checkbox"
         accessibilityLabel="I agree to the Terms of Use and the Privacy Policy"
         accessibilityState={{ checked: agreed }}

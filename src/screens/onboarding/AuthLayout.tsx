@@ -29,6 +29,7 @@ export function AuthLayout({ liftFooter = false, children, footer }: AuthLayoutP
   useStatusBarOnFocus('PRIMARY_COLOR', 'light-content');
   return (
     <KeyboardAvoidingView
+      role="main"
       style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]}
       behavior={lift ? 'padding' : undefined}
       enabled={lift}
@@ -39,7 +40,8 @@ export function AuthLayout({ liftFooter = false, children, footer }: AuthLayoutP
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
+        {/* Not a control of its own: out of the focus order and the accessibility tree. */}
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.page}>
           <View style={styles.top}>{children}</View>
           {footer}
         </Pressable>

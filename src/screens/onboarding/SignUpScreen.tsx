@@ -36,7 +36,8 @@ export function SignUpScreen({ navigation }: Props) {
           onPressNext={() => void submit()}
           disabled={!ready}
           textButton="Sign In"
-          onPressAlternative={() => navigation.navigate(AUTH.SignIn)}
+          // Back to the sign-in screen below, with what was typed there.
+          onPressAlternative={() => navigation.popTo(AUTH.SignIn)}
         />
       }
     >

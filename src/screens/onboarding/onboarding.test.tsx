@@ -95,14 +95,19 @@ describe('sign-in screen', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('nobody@zorvik.test');
   });
 
-  it('goes to sign-up and its Sign In link leads to the sign-in screen', async () => {
+  it('goes to sign-up with empty fields, and its Sign In link returns with the typed address', async () => {
     await start();
+    await type('Email', 'ada@zorvik.test');
     await press('Create Account');
     expect(
       screen.getByRole('header', { name: 'Create an account\nwith Zorvik' }),
     ).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('');
     await press('Sign In');
     expect(screen.getByRole('header', { name: 'Welcome Back\nTo Zorvik' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('ada@zorvik.test');
+    // One sign-in screen, not a new one on top of the old.
+    expect(screen.queryAllByRole('header', { name: /Welcome Back/, hidden: true })).toHaveLength(1);
   });
 });
 
