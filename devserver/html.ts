@@ -31,7 +31,7 @@ const STYLE = `
   main { max-width: 460px; margin: 0 auto; padding: 28px 20px; }
   h1 { font-size: 22px; margin: 0 0 6px; }
   p { margin: 8px 0; }
-  .muted { color: #6b7391; font-size: 14px; }
+  .muted { color: #565e7b; font-size: 14px; }
   .card { background: #fff; border-radius: 14px; padding: 18px; margin: 16px 0;
     box-shadow: 0 2px 10px rgba(46, 52, 80, 0.08); }
   .brand { display: flex; align-items: center; gap: 10px; font-weight: 700; margin-bottom: 14px; }
@@ -45,7 +45,7 @@ const STYLE = `
   .account:hover { background: #f5f7fd; }
   .avatar { width: 36px; height: 36px; border-radius: 50%; color: #fff; font-weight: 700;
     display: flex; align-items: center; justify-content: center; flex: none; }
-  .account small { display: block; color: #6b7391; }
+  .account small { display: block; color: #565e7b; }
   input[type=email] { font: inherit; width: 100%; padding: 10px 12px; border-radius: 10px;
     border: 1px solid #cfd4e4; margin: 6px 0 10px; }
   .row { display: flex; gap: 10px; justify-content: flex-end; margin-top: 10px; }
@@ -53,6 +53,10 @@ const STYLE = `
   table { width: 100%; border-collapse: collapse; font-size: 14px; }
   th, td { text-align: left; padding: 8px 6px; border-bottom: 1px solid #e1e4ef; vertical-align: top; }
   code, .code { font-family: ui-monospace, monospace; font-size: 18px; font-weight: 700; }
+  .mails { list-style: none; margin: 0; padding: 0; }
+  .mail p { margin: 4px 0; overflow-wrap: anywhere; }
+  .mail .code { font-size: 32px; letter-spacing: 6px; margin: 0 0 6px; }
+  details { margin-top: 6px; }
 `;
 
 export interface PageParts {

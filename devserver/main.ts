@@ -76,6 +76,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started through npm, the stand-in runs under a shell that does not pass a signal on when
+  // npm is stopped; it stops as soon as the process that started it is gone.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500).unref();
+  console.log('  Stop it with Ctrl-C.');
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 /** The address of the stand-in that serves the web export (set by the global set-up). */
@@ -8,11 +9,62 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Keeps a screenshot of the screen as a test artefact. */
+// The brand's fixed colours, as the design gives them: white and the field colours on the
+// brand blue, and the grey and soft blue of secondary lines on white and on the card grey.
+// These pairs, and only they, are left out of the contrast rule; every other rule, and the
+// contrast of every other pair, is checked.
+const BRAND_PAIRS: readonly [string, string][] = [
+  ['#ffffff', '#456af4'],
+  ['#c7d2fc', '#456af4'],
+  ['#dae1fd', '#456af4'],
+  ['#768398', '#ffffff'],
+  ['#768398', '#f0f1f6'],
+  ['#8190b9', '#ffffff'],
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const isBrandPair = (data: ContrastData | undefined) =>
+  BRAND_PAIRS.some(
+    ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
+  );
+
+/**
+ * Fails on any critical or serious accessibility violation of the page as it stands, by
+ * axe-core's WCAG 2.1 A and AA rules.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const found = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      nodes: violation.nodes
+        .filter(
+          (node) =>
+            violation.id !== 'color-contrast' ||
+            !isBrandPair(node.any[0]?.data as ContrastData | undefined),
+        )
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(found, `accessibility of the ${name} screen`).toEqual([]);
+}
+
+/**
+ * Keeps a screenshot of the screen as a test artefact, and checks the screen's
+ * accessibility: every screen a journey looks at is held to the same check.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   // Let toasts and transitions come to rest first.
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(__dirname, 'artifacts', 'screens', `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 let addressCounter = 0;

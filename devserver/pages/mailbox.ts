@@ -27,27 +27,28 @@ export function mailboxPages(app: FastifyInstance, ctx: ServerContext): void {
     { schema: mailQuery },
     async (request, reply) => {
       const to = recipient(request.query.to);
-      const rows = listMail(ctx.db, to)
+      // One card per message, the code first, so that a phone shows what matters at once.
+      const messages = listMail(ctx.db, to)
         .map(
-          (mail) =>
-            `<tr><td>${escapeHtml(mail.sentAt)}</td><td>${escapeHtml(mail.to)}</td>` +
-            `<td><strong>${escapeHtml(mail.subject)}</strong>` +
-            `<div class="muted" style="white-space:pre-wrap">${escapeHtml(mail.text)}</div></td>` +
-            `<td class="code">${escapeHtml(mail.code ?? '')}</td></tr>`,
+          (mail) => `<li class="card mail">
+  ${mail.code ? `<p class="code">${escapeHtml(mail.code)}</p>` : ''}
+  <p><strong>${escapeHtml(mail.subject)}</strong></p>
+  <p class="muted">To ${escapeHtml(mail.to)}, ${escapeHtml(mail.sentAt)}</p>
+  <details><summary class="muted">Message</summary>
+    <div class="muted" style="white-space:pre-wrap">${escapeHtml(mail.text)}</div></details>
+</li>`,
         )
         .join('\n');
       const body = `<h1>Development mailbox</h1>
 <p class="muted">Messages the stand-in would have sent, newest first. Also as JSON at
 <a href="/dev/mailbox.json">/dev/mailbox.json?to=ADDRESS</a>.</p>
 <form method="get" action="/dev/mailbox">
-  <input type="email" name="to" placeholder="Filter by address" value="${escapeHtml(to ?? '')}">
+  <label class="muted" for="to">Address</label>
+  <input type="email" id="to" name="to" placeholder="Filter by address" value="${escapeHtml(to ?? '')}">
   <button class="button primary" type="submit">Filter</button>
   <a class="button secondary" href="/dev/mailbox">All</a>
 </form>
-<div class="card"><table>
-<thead><tr><th>Sent</th><th>To</th><th>Message</th><th>Code</th></tr></thead>
-<tbody>${rows || '<tr><td colspan="4" class="muted">No messages yet.</td></tr>'}</tbody>
-</table></div>`;
+<ul class="mails">${messages || '<li class="card muted">No messages yet.</li>'}</ul>`;
       return sendPage(request, reply, { title: 'Development mailbox', body });
     },
   );

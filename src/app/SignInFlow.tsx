@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { CodeConfirmScreen } from '../screens/onboarding/CodeConfirmScreen';
 import { SignInScreen } from '../screens/onboarding/SignInScreen';
 import { SignUpScreen } from '../screens/onboarding/SignUpScreen';
+import { focusScoped } from './FocusScope';
 import { AUTH } from './foundation/constants';
+import { createSignInLinking } from './linking';
 import type { SignInStackParams } from './foundation/routes';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
@@ -13,9 +16,14 @@ const documentTitle = { formatter: () => 'Zorvik' };
 
 /** The sign-in flow, with a navigation container of its own. */
 export function SignInFlow() {
+  const [linking] = useState(createSignInLinking);
   return (
-    <NavigationContainer documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName={AUTH.SignIn} screenOptions={{ headerShown: false }}>
+    <NavigationContainer documentTitle={documentTitle} linking={linking}>
+      <Stack.Navigator
+        initialRouteName={AUTH.SignIn}
+        screenOptions={{ headerShown: false }}
+        screenLayout={focusScoped}
+      >
         <Stack.Screen name={AUTH.SignIn} component={SignInScreen} />
         <Stack.Screen name={AUTH.SignUp} component={SignUpScreen} />
         <Stack.Screen name={AUTH.Code} component={CodeConfirmScreen} />

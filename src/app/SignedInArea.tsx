@@ -13,6 +13,8 @@ import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage, ReportedNotification } from '../platform/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FocusScope } from './FocusScope';
+import { signedInLinking } from './linking';
 import { APP, isIos, type AppRoute } from './foundation/constants';
 import { NotificationRouter } from './notificationRouting';
 import type { MainTab, MainTabParams } from './foundation/routes';
@@ -82,13 +84,21 @@ export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
   }, [navigate]);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={documentTitle}
+      linking={signedInLinking}
+    >
       <Tabs.Navigator
         initialRouteName={tabTarget(initialTab).name as MainTab}
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}
         // Each tab fails on its own: the others and the tab bar stay usable.
-        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+        screenLayout={({ navigation, children }) => (
+          <FocusScope navigation={navigation}>
+            <ErrorBoundary>{children}</ErrorBoundary>
+          </FocusScope>
+        )}
       >
         <Tabs.Screen name={APP.Home} component={HomeScreen} />
         <Tabs.Screen name={APP.Security} component={SecurityStack} />

@@ -4,6 +4,7 @@ import { AccountsScreen } from '../screens/accounts/AccountsScreen';
 import { InnerPlaceholder } from '../screens/InnerPlaceholder';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SecurityScreen } from '../screens/security/SecurityScreen';
+import { focusScoped } from './FocusScope';
 import { APP } from './foundation/constants';
 import type {
   AccountsStackParams,
@@ -18,7 +19,11 @@ const Accounts = createNativeStackNavigator<AccountsStackParams>();
 
 export function AccountsStack() {
   return (
-    <Accounts.Navigator initialRouteName={APP.Accounts} screenOptions={screenOptions}>
+    <Accounts.Navigator
+      initialRouteName={APP.Accounts}
+      screenOptions={screenOptions}
+      screenLayout={focusScoped}
+    >
       <Accounts.Screen name={APP.Accounts} component={AccountsScreen} />
       <Accounts.Screen name={APP.AccountsInitial} component={InnerPlaceholder} />
       <Accounts.Screen name={APP.Account} component={InnerPlaceholder} />
@@ -34,7 +39,7 @@ const Security = createNativeStackNavigator<SecurityStackParams>();
 
 export function SecurityStack() {
   return (
-    <Security.Navigator screenOptions={screenOptions}>
+    <Security.Navigator screenOptions={screenOptions} screenLayout={focusScoped}>
       <Security.Screen name={APP.Security} component={SecurityScreen} />
     </Security.Navigator>
   );
@@ -44,7 +49,11 @@ const Profile = createNativeStackNavigator<ProfileStackParams>();
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator initialRouteName={APP.Profile} screenOptions={screenOptions}>
+    <Profile.Navigator
+      initialRouteName={APP.Profile}
+      screenOptions={screenOptions}
+      screenLayout={focusScoped}
+    >
       <Profile.Screen name={APP.Profile} component={ProfileScreen} />
       <Profile.Screen name={APP.Settings} component={InnerPlaceholder} />
       <Profile.Screen name={APP.ChangeName} component={InnerPlaceholder} />

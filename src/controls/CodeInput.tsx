@@ -12,6 +12,7 @@ import { FONTS } from '../app/foundation/constants';
 import { applyTheme, type Theme } from '../app/foundation/theme';
 import type { IconProps } from './icons/makeIcon';
 import { Text, TextInput, type TextInputHandle } from './Text';
+import { noBrowserOutline } from './keyboard';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 export interface CodeInputProps extends Omit<
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
     opacity: 0,
     color: 'transparent',
     fontSize: 1,
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
 });

@@ -14,6 +14,7 @@ import { applyTheme, type Theme } from '../app/foundation/theme';
 import { ClearIcon } from './icons/drawings';
 import type { IconProps } from './icons/makeIcon';
 import { TextInput, type TextInputHandle } from './Text';
+import { noBrowserOutline } from './keyboard';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 /** What the owner can do with the field. */
@@ -76,7 +77,7 @@ function Field({
       accessible={false}
       tabIndex={-1}
       onPress={() => input.current?.focus()}
-      style={[styles.frame, { borderBottomColor: color }, style]}
+      style={[styles.frame, { borderBottomColor: color }, focused && styles.frameFocused, style]}
     >
       {LeftIcon ? <LeftIcon color={color} /> : null}
       <TextInput
@@ -110,7 +111,7 @@ export const TextField = applyTheme(Field);
 
 const styles = StyleSheet.create({
   frame: {
-    outlineWidth: 0,
+    ...noBrowserOutline,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 42,
@@ -123,9 +124,11 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.Regular,
     fontSize: 16,
     paddingVertical: 8,
-    // The browser draws its own focus ring; the line under the field shows focus.
-    outlineWidth: 0,
+    // The browser would draw its own focus ring across the field's line; the line shows focus.
+    ...noBrowserOutline,
   },
+  // A focused field's line is brighter and twice as thick, for keyboard users too.
+  frameFocused: { borderBottomWidth: 2, marginBottom: -1 },
   innerStart: { paddingLeft: 16 },
   innerEnd: { paddingRight: 16 },
 });

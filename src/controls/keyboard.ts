@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 interface KeyEvent {
   key?: string;
@@ -21,3 +21,10 @@ export function spaceActivates(onPress: () => void): object {
     },
   };
 }
+
+/**
+ * For a field that draws its own focus state: no browser focus ring across it. (The style is
+ * the browser's own; a device draws none.)
+ */
+export const noBrowserOutline: TextStyle =
+  Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {};

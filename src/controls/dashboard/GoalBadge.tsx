@@ -44,6 +44,7 @@ export function ringTurns(progress: number): {
 }
 
 const isWeb = Platform.OS === 'web';
+const IMAGE_ROLE = isWeb ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 /**
  * A ring with an arc over it. The arc is two half rings, each turned into view behind a
@@ -214,8 +215,8 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
         contentFit="cover"
         priority="normal"
         cachePolicy="disk"
-        accessible
-        accessibilityRole="image"
+        // The browser's picture carries the name itself; a device's view is told its role.
+        {...IMAGE_ROLE}
         accessibilityLabel={badgeData.Name}
       />
       {isUnstarted(badgeData) ? (

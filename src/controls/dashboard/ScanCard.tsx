@@ -120,8 +120,8 @@ function Card({
   return (
     <Pressable
       onPress={act}
+      // Named by its two lines, as they read.
       accessibilityRole="button"
-      accessibilityLabel={mainText}
       style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
     >
       {content}

@@ -57,7 +57,8 @@ export function IconButton({
         style={[styles.target, style]}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={disabled ? { disabled: true } : undefined}
-        accessibilityRole={onPress ? 'button' : undefined}
+        // A named drawing that does nothing is a picture to a screen reader.
+        accessibilityRole={onPress ? 'button' : accessibilityLabel ? 'image' : undefined}
       >
         {children}
       </View>
