@@ -84,6 +84,13 @@ export function listFound(ctx: ServerContext, userId: number): FoundRow[] {
     .all(userId, ctx.now()) as FoundRow[];
 }
 
+export function countFound(ctx: ServerContext, userId: number): number {
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS count FROM found_accounts WHERE user_id = ? AND appears_at <= ?')
+    .get(userId, ctx.now()) as { count: number };
+  return row.count;
+}
+
 export function findFound(ctx: ServerContext, userId: number, id: string): FoundRow | undefined {
   if (!/^\d{1,15}$/.test(id)) return undefined;
   return ctx.db
@@ -125,30 +132,33 @@ function catalogueAccount(entry: Company, email: string): NewAccount {
   };
 }
 
-function insertAccount(
-  db: Db,
+type InsertAccount = (
   userId: number,
   account: NewAccount,
   appearsAt: number,
   activeAt: number,
-): number {
-  const info = db
-    .prepare(
-      `INSERT INTO found_accounts (user_id, domain, slug, name, color, logo, emails_count,
-         breached, reported, unsubscribe_http, unsubscribe_mailto, change_password, gdpr_link,
-         appears_at, active_at)
-       VALUES (@userId, @domain, @slug, @name, @color, @logo, @emailsCount, @breached, @reported,
-         @unsubscribeHttp, @unsubscribeMailTo, @changePassword, @gdprLink, @appearsAt, @activeAt)`,
-    )
-    .run({
-      ...account,
-      breached: account.breached ? 1 : 0,
-      reported: account.reported ? 1 : 0,
-      userId,
-      appearsAt,
-      activeAt,
-    });
-  return Number(info.lastInsertRowid);
+) => number;
+
+/** One prepared insert for any number of accounts; returns each new account's id. */
+function accountInserter(db: Db): InsertAccount {
+  const statement = db.prepare(
+    `INSERT INTO found_accounts (user_id, domain, slug, name, color, logo, emails_count,
+       breached, reported, unsubscribe_http, unsubscribe_mailto, change_password, gdpr_link,
+       appears_at, active_at)
+     VALUES (@userId, @domain, @slug, @name, @color, @logo, @emailsCount, @breached, @reported,
+       @unsubscribeHttp, @unsubscribeMailTo, @changePassword, @gdprLink, @appearsAt, @activeAt)`,
+  );
+  return (userId, account, appearsAt, activeAt) =>
+    Number(
+      statement.run({
+        ...account,
+        breached: account.breached ? 1 : 0,
+        reported: account.reported ? 1 : 0,
+        userId,
+        appearsAt,
+        activeAt,
+      }).lastInsertRowid,
+    );
 }
 
 /**
@@ -196,19 +206,71 @@ export function connectMailbox(
     const found = chooseCompanies(user.email, provider).filter(
       (entry) => !known.has(companyDomain(entry)),
     );
+    const insert = accountInserter(ctx.db);
     found.forEach((entry, index) => {
       const share = found.length > 1 ? index / (found.length - 1) : 0;
       const appearsAt = now + scanMs * (0.1 + 0.6 * share);
-      insertAccount(
-        ctx.db,
-        user.id,
-        catalogueAccount(entry, user.email),
-        appearsAt,
-        appearsAt + scanMs * 0.3,
-      );
+      insert(user.id, catalogueAccount(entry, user.email), appearsAt, appearsAt + scanMs * 0.3);
     });
     recordAction(ctx.db, user.id, 'mailbox_connected', provider, now);
   })();
+}
+
+/**
+ * Drops every mailbox of the user. The accounts their scans found stay, and so does the
+ * moment each one shows up: the list reads the same at every moment as it would have
+ * without the disconnection, and connecting again finds only companies not yet listed.
+ * Returns how many mailboxes were dropped.
+ */
+export function disconnectMailboxes(ctx: ServerContext, user: UserRow): number {
+  return ctx.db.prepare('DELETE FROM mailboxes WHERE user_id = ?').run(user.id).changes;
+}
+
+const DAY = 86_400_000;
+// Seeded accounts were found over this span before now, the oldest first.
+const SEED_SPAN_MS = 180 * DAY;
+
+/**
+ * A seeded account: a catalogue company in the first round, then the same companies
+ * again with a number after the name ("Quillbyte 2") and a domain of their own.
+ */
+function seededAccount(entry: Company, round: number, email: string): NewAccount {
+  const domain = round === 0 ? companyDomain(entry) : `${entry.slug}-${round + 1}.example`;
+  return {
+    domain,
+    slug: entry.slug,
+    name: round === 0 ? entry.name : `${entry.name} ${round + 1}`,
+    color: entry.color,
+    logo: `/logos/${entry.slug}.svg`,
+    emailsCount: entry.emails ?? (hash32(`${email}|emails|${domain}`) % 180) + 1,
+    breached: entry.breached === true,
+    // Seeded accounts are all in use; reported ones come from scans.
+    reported: false,
+    ...companyLinks(entry, domain),
+  };
+}
+
+/**
+ * Gives the user `count` more found accounts, all shown and active at once, in one
+ * transaction. Domains the user already has are passed over, so a second seed adds
+ * as many again.
+ */
+export function seedAccounts(ctx: ServerContext, user: UserRow, count: number): number {
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    const known = existingDomains(ctx.db, user.id);
+    const insert = accountInserter(ctx.db);
+    let added = 0;
+    for (let index = 0; added < count; index += 1) {
+      const entry = CATALOGUE[index % CATALOGUE.length];
+      const account = seededAccount(entry, Math.floor(index / CATALOGUE.length), user.email);
+      if (known.has(account.domain)) continue;
+      const foundAt = now - (SEED_SPAN_MS * (count - added)) / count;
+      insert(user.id, account, foundAt, foundAt);
+      added += 1;
+    }
+  })();
+  return count;
 }
 
 /** Seeds an account with given dates, for the demo user. */
@@ -218,8 +280,7 @@ export function seedAccount(
   entry: Company,
   dates: { appearsAt: number; unsubscribedAt?: number; erasureAt?: number },
 ): number {
-  const id = insertAccount(
-    db,
+  const id = accountInserter(db)(
     user.id,
     catalogueAccount(entry, user.email),
     dates.appearsAt,
@@ -275,7 +336,7 @@ export function addAccount(ctx: ServerContext, user: UserRow, email: string): Fo
   const account = accountFromAddress(email);
   if (existingDomains(ctx.db, user.id).has(account.domain)) return null;
   const now = ctx.now();
-  const id = insertAccount(ctx.db, user.id, account, now, now + ctx.scanMs * 0.3);
+  const id = accountInserter(ctx.db)(user.id, account, now, now + ctx.scanMs * 0.3);
   recordAction(ctx.db, user.id, 'account_added', account.domain, now);
   return findFound(ctx, user.id, String(id)) ?? null;
 }
@@ -355,7 +416,7 @@ export function connectionStatus(ctx: ServerContext, userId: number) {
     MicrosoftEmail: microsoft?.email ?? null,
     IsScanning: latest !== undefined && now < latest.scan_ends_at,
     ScanProgress: progress,
-    AccountsFound: listFound(ctx, userId).length,
+    AccountsFound: countFound(ctx, userId),
     LastScanDate: latest ? iso(latest.scan_started_at) : null,
   };
 }

@@ -45,7 +45,7 @@ export const CATALOGUE: readonly Company[] = [
     core: true,
   }),
   company('orbitaxi', 'Orbitaxi', '#111827', 'maillink', 'mail', 'mail', { core: true }),
-  company('pebblecast', 'Pebblecast', '#E4572E', 'web', 'web', 'web', {
+  company('pebblecast', 'Pebblecast', '#CF431B', 'web', 'web', 'web', {
     reported: true,
     core: true,
   }),
@@ -55,42 +55,42 @@ export const CATALOGUE: readonly Company[] = [
     core: true,
   }),
   company('kettleworks', 'Kettleworks', '#C0392B', 'web', 'web', 'mail', { core: true }),
-  company('hearthly', 'Hearthly Homes', '#2A9D8F', 'none', 'mail', 'web', { core: true }),
+  company('hearthly', 'Hearthly Homes', '#228175', 'none', 'mail', 'web', { core: true }),
   company('mossgrove', 'Mossgrove Outdoors', '#2F5D3A', 'web', 'web', 'mail'),
-  company('zephyrlane', 'Zephyrlane Travel', '#3FA7D6', 'both', 'web', 'web', { breached: true }),
+  company('zephyrlane', 'Zephyrlane Travel', '#47ABD8', 'both', 'web', 'web', { breached: true }),
   company('crumblyoven', 'Crumbly Oven', '#F4D35E', 'mail', 'web', 'mail'),
-  company('driftnote', 'Driftnote', '#1DB9A0', 'web', 'web', 'mail'),
+  company('driftnote', 'Driftnote', '#20CBAF', 'web', 'web', 'mail'),
   company('snugglepaw', 'Snugglepaw Pets', '#FFB5C2', 'both', 'mail', 'mail'),
-  company('ferntide', 'Ferntide Garden', '#6A994E', 'web', 'web', 'web'),
+  company('ferntide', 'Ferntide Garden', '#577E40', 'web', 'web', 'web'),
   company('voltique', 'Voltique Electronics', '#0B132B', 'web', 'web', 'mail', { breached: true }),
   company('marrowfield', 'Marrowfield Market', '#D62828', 'mail', 'web', 'mail'),
-  company('gildhaven', 'Gildhaven Insurance', '#B08D57', 'none', 'web', 'web'),
+  company('gildhaven', 'Gildhaven Insurance', '#BB9D6F', 'none', 'web', 'web'),
   company('pixelbloom', 'Pixelbloom Photos', '#FF6F91', 'web', 'web', 'mail'),
   company('cobbleway', 'Cobbleway Shoes', '#5C4D7D', 'both', 'web', 'mail'),
   company('nimbusnest', 'Nimbusnest Cloud', '#4EA8DE', 'web', 'web', 'web', { breached: true }),
   company('trovique', 'Trovique Jobs', '#264653', 'mail', 'mail', 'mail'),
-  company('wobblegrid', 'Wobblegrid Games', '#9B5DE5', 'web', 'web', 'mail', { breached: true }),
+  company('wobblegrid', 'Wobblegrid Games', '#9350E3', 'web', 'web', 'mail', { breached: true }),
   company('inkwhistle', 'Inkwhistle News', '#222222', 'both', 'web', 'mail'),
   company('plumtree', 'Plumtree Pharmacy', '#7B2D8B', 'web', 'mail', 'web'),
-  company('brassknot', 'Brassknot Tools', '#C9A227', 'mail', 'web', 'mail'),
+  company('brassknot', 'Brassknot Tools', '#D2A929', 'mail', 'web', 'mail'),
   company('velvetine', 'Velvetine Fashion', '#8E1B3A', 'web', 'web', 'mail'),
-  company('sproutcrate', 'Sproutcrate Groceries', '#80B918', 'both', 'web', 'web'),
+  company('sproutcrate', 'Sproutcrate Groceries', '#89C71A', 'both', 'web', 'web'),
   company('glimmerlake', 'Glimmerlake Cinema', '#14213D', 'web', 'web', 'mail'),
   company('thistledown', 'Thistledown Tea', '#CDB4DB', 'mail', 'mail', 'mail'),
   company('ravenquay', 'Ravenquay Auctions', '#3D405B', 'maillink', 'web', 'web'),
-  company('copperloom', 'Copperloom Crafts', '#B87333', 'web', 'web', 'mail'),
+  company('copperloom', 'Copperloom Crafts', '#A4672D', 'web', 'web', 'mail'),
   company('starlingo', 'Starlingo Languages', '#06D6A0', 'both', 'web', 'mail'),
   company('frostpeak', 'Frostpeak Ski', '#CAF0F8', 'web', 'web', 'web', { breached: true }),
   company('honeycomb', 'Honeycomb Hosting', '#FFB703', 'mail', 'web', 'mail'),
   company('junipervale', 'Juniper & Vale', '#4A5D23', 'web', 'mail', 'web'),
-  company('ticketmoth', 'Ticketmoth', '#EF476F', 'both', 'web', 'mail'),
+  company('ticketmoth', 'Ticketmoth', '#E51446', 'both', 'web', 'mail'),
   company('larkspur', 'Larkspur Learning', '#577590', 'web', 'web', 'mail'),
   company('dewdrop', 'Dewdrop Dating', '#FF8FAB', 'web', 'web', 'web', { breached: true }),
   company('mapleforge', 'Mapleforge Motors', '#9C2C13', 'none', 'web', 'mail'),
-  company('orchidine', 'Orchidine Beauty', '#DA70D6', 'mail', 'web', 'mail'),
+  company('orchidine', 'Orchidine Beauty', '#DE80DB', 'mail', 'web', 'mail'),
   company('whirlwire', 'Whirlwire Telecom', '#1B4965', 'web', 'mail', 'web'),
   company('bramblepost', 'Bramblepost Forums', '#E9C46A', 'both', 'web', 'mail'),
-  company('cinderbox', 'Cinderbox Pizza', '#E76F51', 'web', 'web', 'mail', { reported: true }),
+  company('cinderbox', 'Cinderbox Pizza', '#EB856C', 'web', 'web', 'mail', { reported: true }),
 ];
 
 const BY_SLUG = new Map(CATALOGUE.map((entry) => [entry.slug, entry]));
@@ -115,8 +115,8 @@ export interface CompanyLinks {
 export const sitePath = (slug: string, page: 'unsubscribe' | 'password' | 'erasure') =>
   `/sites/${slug}/${page}`;
 
-export function companyLinks(entry: Company): CompanyLinks {
-  const domain = companyDomain(entry);
+// The mail addresses belong to `domain`: the company's own unless another is given.
+export function companyLinks(entry: Company, domain = companyDomain(entry)): CompanyLinks {
   const web = entry.unsubscribe === 'web' || entry.unsubscribe === 'both';
   const mailTo =
     entry.unsubscribe === 'mail' || entry.unsubscribe === 'both'

@@ -98,6 +98,10 @@ function issueMessage(issue: AjvIssue, field: string): string {
         : `The ${field} field must be at least ${String(limit)} characters long.`;
     case 'maxLength':
       return `The ${field} field must be at most ${String(limit)} characters long.`;
+    case 'minimum':
+      return `The ${field} field must be at least ${String(limit)}.`;
+    case 'maximum':
+      return `The ${field} field must be at most ${String(limit)}.`;
     case 'enum':
       return `The ${field} field must be one of the allowed values.`;
     default:

@@ -22,20 +22,33 @@ export function installHostCheck(app: FastifyInstance, ctx: ServerContext): void
 }
 
 const API_PATHS = /^\/(v1|v1\.1)(\/|$)/;
-const MAILBOX_PATHS = /^\/dev\/mailbox(\.json)?$/;
+const OWN_PAGE_PATHS = /^\/dev\/(mailbox(\.json)?|mailboxes\/disconnect|accounts\/seed)$/;
+
+// The router matches a path after decoding it, so "/dev/mailbo%78.json" reaches the
+// mailbox: the route that was matched decides, and the decoded path when none was.
+function routedPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route !== undefined) return route;
+  const path = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
 
 // The web app may be served from another origin during development (the bundler's own
 // server), so the API answers those origins and the stand-in's own across its names.
 // Any other page is refused outright rather than merely left unable to read the answer,
-// so it cannot have a code mailed either. The mailbox holds every code and is for the
-// stand-in's own pages alone.
+// so it cannot have a code mailed either. The mailbox holds every code, and the
+// development controls change a user's data: they are for the stand-in's own pages alone.
 export function installCors(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
     if (origin === undefined) return;
-    const path = request.url.split('?')[0];
+    const path = routedPath(request);
     const api = API_PATHS.test(path);
-    if (!api && !MAILBOX_PATHS.test(path)) return;
+    if (!api && !OWN_PAGE_PATHS.test(path)) return;
     const allowed = isOwnOrigin(request, ctx, origin) || (api && isAppOrigin(ctx, origin));
     if (!allowed) {
       throw rejected(403, 'OriginNotAllowed', 'Requests from this origin are not allowed.');

@@ -13,6 +13,7 @@ import {
   installRequestLog,
 } from './http';
 import { DEFAULT_APP_ORIGINS, normalizeOrigins, ownHostNames } from './origins';
+import { devControls } from './pages/controls';
 import { googlePages } from './pages/google';
 import { imagePages } from './pages/images';
 import { infoPages } from './pages/info';
@@ -163,6 +164,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   googlePages(app, ctx);
   microsoftPages(app, ctx);
   mailboxPages(app, ctx);
+  devControls(app, ctx);
   infoPages(app);
   imagePages(app);
   installWebApp(app, options.distDir === undefined ? 'dist' : options.distDir);

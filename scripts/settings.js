@@ -75,6 +75,8 @@ function readSettings(env) {
       clientId,
       'a client ID (letters, digits, dots, dashes and underscores)',
     ),
+    // Where the browser build's Google account chooser lives (the stand-in serves one).
+    googleSignInHost: url('GOOGLE_SIGNIN_HOST', apiUrl),
     microsoftAppId: shaped(
       'MICROSOFT_APP_ID',
       '00000000-0000-4000-8000-00000000a11d',

@@ -16,7 +16,8 @@ interface ChooserAccount {
   name: string;
 }
 
-const AVATAR_COLORS = ['#456AF4', '#2A9D8F', '#E4572E', '#9B5DE5'];
+// Dark enough for the white initial on them to be read (a contrast of at least 4.5:1).
+export const AVATAR_COLORS = ['#3B5BDB', '#1F7A70', '#C2410C', '#7E3FD1'];
 
 function nameFromAddress(email: string): string {
   const local = email.split('@')[0].split('+')[0];
@@ -82,13 +83,13 @@ export function chooserBody(
       const color = AVATAR_COLORS[index % AVATAR_COLORS.length];
       return (
         `<button type="button" class="button account" data-email="${escapeHtml(account.email)}">` +
-        `<span class="avatar" style="background:${color}">${initial}</span>` +
+        `<span class="avatar" style="background:${color}" aria-hidden="true">${initial}</span>` +
         `<span>${escapeHtml(account.name)}<small>${escapeHtml(account.email)}</small></span></button>`
       );
     })
     .join('\n');
   return `
-<div class="brand"><span class="dot" style="background:${heading.color}"></span>${escapeHtml(heading.brand)}</div>
+<div class="brand"><span class="dot" style="background:${heading.color}" aria-hidden="true"></span>${escapeHtml(heading.brand)}</div>
 <h1>Choose an account</h1>
 <p class="muted">${escapeHtml(heading.intro)}</p>
 <div class="card">

@@ -180,6 +180,47 @@ describe('cross-origin requests', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  const OWN_PAGES_ONLY: [string, string, unknown][] = [
+    ['GET', '/dev/mailbo%78.json', undefined],
+    ['GET', '/dev/mailbox%2Ejson', undefined],
+    ['POST', '/dev/mailboxes/disconnect', { email: 'demo@zorvik.test' }],
+    ['POST', '/dev/accounts/seed', { email: 'demo@zorvik.test', count: 1 }],
+    ['POST', '/dev/accounts/se%65d', { email: 'demo@zorvik.test', count: 1 }],
+  ];
+  const demoState = () =>
+    server.app.zorvik.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM mailboxes WHERE user_id = users.id) AS mailboxes,
+           (SELECT COUNT(*) FROM found_accounts WHERE user_id = users.id) AS found
+         FROM users WHERE email = 'demo@zorvik.test'`,
+      )
+      .get();
+
+  it.each(
+    OWN_PAGES_ONLY.flatMap(([method, path, body]) =>
+      [
+        ['an app origin', 'http://localhost:8081'],
+        ['another site', 'https://evil.example'],
+      ].map(([label, origin]) => [method, path, label, origin, body] as const),
+    ),
+  )('refuses %s %s to %s and changes nothing', async (method, path, _label, origin, body) => {
+    const before = demoState();
+    const answer = await call(server, method, path, { headers: { Origin: origin }, body });
+    expect(answer.status).toBe(403);
+    expect(answer.body.ErrorCode).toBe('OriginNotAllowed');
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(demoState()).toEqual(before);
+  });
+
+  it('takes the development controls from its own pages', async () => {
+    const answer = await call(server, 'POST', '/dev/accounts/seed', {
+      headers: { Origin: server.base },
+      body: { email: 'demo@zorvik.test', count: 1 },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ seeded: 1 });
+  });
+
   it('serves requests of its own pages, under any loopback name', async () => {
     const port = new URL(server.base).port;
     for (const origin of [server.base, `http://localhost:${port}`]) {

@@ -1,4 +1,5 @@
 import { chooseCompanies } from '../accounts';
+import { AVATAR_COLORS } from '../pages/chooser';
 import {
   MICROSOFT_QUERY,
   type TestServer,
@@ -403,5 +404,51 @@ describe('the mailbox scan', () => {
     const after = await accounts(token);
     expect(new Set(after.map((a) => a.Name)).size).toBe(after.length);
     expect(after.length).toBeGreaterThanOrEqual(before);
+  });
+});
+
+// The contrast ratio of two #RRGGBB colours, as WCAG defines it.
+function contrast(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(color.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the sign-in pages for assistive technology', () => {
+  const visibleText = (html: string) =>
+    html
+      .replace(/<span[^>]*aria-hidden="true"[^>]*>.*?<\/span>/gs, '')
+      .replace(/<[^>]+>/g, '')
+      .trim();
+
+  it.each([
+    ['the Google chooser', '/dev/google/chooser?login_hint=me%40example.com'],
+    ['the Microsoft page', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}`],
+    ['the Microsoft error page', '/common/oauth2/v2.0/authorize?client_id=zorvik'],
+  ])(
+    '%s has a language, one main landmark, one heading and named controls',
+    async (_page, path) => {
+      const page = (await call(server, 'GET', path)).text;
+      expect(page).toContain('<html lang="en">');
+      expect(page.match(/<main[\s>]/g)).toHaveLength(1);
+      expect(page.match(/<h1[\s>]/g)).toHaveLength(1);
+      for (const [input] of page.matchAll(/<input[^>]*>/g)) {
+        const id = /\bid="([^"]+)"/.exec(input)?.[1];
+        expect(page).toContain(`<label for="${id}"`);
+      }
+      for (const [, inner] of page.matchAll(/<button[^>]*>(.*?)<\/button>/gs)) {
+        expect(visibleText(inner)).not.toBe('');
+      }
+    },
+  );
+
+  it.each(AVATAR_COLORS)('shows white initials readably on %s', (color) => {
+    expect(contrast(color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -49,6 +49,7 @@ export const signedInLinking: LinkingOptions<MainTabParams> | undefined = onWeb
           [APP.Security]: { path: 'security', screens: { [APP.Security]: '' } },
           [APP.Accounts]: {
             path: 'accounts',
+            initialRouteName: APP.Accounts,
             screens: {
               [APP.Accounts]: '',
               [APP.AccountsInitial]: 'connect',

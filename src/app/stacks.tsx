@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountsInitial } from '../screens/accounts/AccountsInitial';
 import { AccountsScreen } from '../screens/accounts/AccountsScreen';
+import { AddNewAccount } from '../screens/accounts/AddNewAccount';
+import { AdditionalSocialLogin } from '../screens/accounts/AdditionalSocialLogin';
 import { InnerPlaceholder } from '../screens/InnerPlaceholder';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SecurityScreen } from '../screens/security/SecurityScreen';
@@ -25,12 +28,12 @@ export function AccountsStack() {
       screenLayout={focusScoped}
     >
       <Accounts.Screen name={APP.Accounts} component={AccountsScreen} />
-      <Accounts.Screen name={APP.AccountsInitial} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.AccountsInitial} component={AccountsInitial} />
       <Accounts.Screen name={APP.Account} component={InnerPlaceholder} />
-      <Accounts.Screen name={APP.AddNewAccount} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.AddNewAccount} component={AddNewAccount} />
       <Accounts.Screen name={APP.MicrosoftLogin} component={InnerPlaceholder} />
       <Accounts.Screen name={APP.MicrosoftSignOut} component={InnerPlaceholder} />
-      <Accounts.Screen name={APP.AdditionalSocialLogin} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.AdditionalSocialLogin} component={AdditionalSocialLogin} />
     </Accounts.Navigator>
   );
 }

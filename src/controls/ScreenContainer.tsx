@@ -23,6 +23,10 @@ export interface ScreenContainerProps {
   rightIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   styleTitle?: StyleProp<TextStyle>;
+  /** Extra space above the header row (the notch of tall iPhones). */
+  headerTopInset?: number;
+  /** False when the content scrolls by itself (a list): it then fills the space below. */
+  scrolls?: boolean;
   children?: ReactNode;
 }
 
@@ -39,6 +43,8 @@ function Container({
   rightIcon,
   style,
   styleTitle,
+  headerTopInset = 0,
+  scrolls = true,
   children,
 }: ScreenContainerProps) {
   const background = color ?? theme.PRIMARY_WHITE;
@@ -51,6 +57,7 @@ function Container({
             styles.header,
             { backgroundColor: background },
             isIos() && !isIphoneX() && styles.headerInset,
+            headerTopInset > 0 && { paddingTop: headerTopInset },
           ]}
         >
           {leftIcon}
@@ -75,14 +82,18 @@ function Container({
           {rightIcon}
         </View>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
-        {children}
-      </ScrollView>
+      {scrolls ? (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.scroll}>{children}</View>
+      )}
     </View>
   );
 }

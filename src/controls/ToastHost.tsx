@@ -7,7 +7,12 @@ import { FONTS } from '../app/foundation/constants';
 import { useAppWidth } from '../app/foundation/layout';
 import { useTheme } from '../app/foundation/theme';
 
-function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color: string }) {
+function ToastCard({
+  text1,
+  text2,
+  color,
+  isVisible,
+}: ToastConfigParams<unknown> & { color: string }) {
   const theme = useTheme();
   const width = useAppWidth();
   return (
@@ -15,6 +20,11 @@ function ToastCard({ text1, text2, color }: ToastConfigParams<unknown> & { color
     <Pressable
       onPress={() => Toast.hide()}
       accessible
+      // The host keeps the last card drawn off-screen once it has gone: out of the tree then.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+      tabIndex={isVisible ? undefined : -1}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityHint="Tap to dismiss"

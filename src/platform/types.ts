@@ -90,3 +90,36 @@ export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
+
+/** Why a Google sign-in did not finish; the screens stay silent for these three. */
+export type GoogleSignInStatus = 'cancelled' | 'inProgress' | 'playServicesNotAvailable';
+
+/** A failed step of a Google sign-in; `status` names the quiet cases above. */
+export class GoogleSignInError extends Error {
+  constructor(
+    message: string,
+    readonly status?: GoogleSignInStatus,
+  ) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
+
+export interface GoogleSignInOptions {
+  scopes: string[];
+  /** A sign-in yields a one-time server authorisation code for the backend. */
+  offlineAccess: boolean;
+  webClientId: string;
+  iosClientId: string;
+}
+
+/** Google Sign-In. Every step rejects with a `GoogleSignInError` (or another error). */
+export interface GoogleSignIn {
+  configure(options: GoogleSignInOptions): void;
+  /** Rejects with the status `playServicesNotAvailable` where Google Play services are missing. */
+  checkPlayServices(): Promise<void>;
+  /** Google's account chooser and consent; resolves to the server authorisation code. */
+  signIn(): Promise<{ serverAuthCode: string | null }>;
+  revokeAccess(): Promise<void>;
+  signOut(): Promise<void>;
+}

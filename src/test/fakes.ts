@@ -1,6 +1,12 @@
 import type { Settings } from '../../app.config';
+import {
+  GoogleSignInError,
+  type GoogleSignInOptions,
+  type GoogleSignInStatus,
+} from '../platform/types';
 import type {
   Analytics,
+  GoogleSignIn,
   KeyValueStore,
   LaunchScreen,
   LocalNotification,
@@ -24,6 +30,7 @@ export const testConfig: Settings = {
   fcmSenderId: '',
   googleWebClientId: 'web-client',
   googleIosClientId: 'ios-client',
+  googleSignInHost: 'https://accounts.zorvik.test',
   microsoftAppId: '00000000-0000-4000-8000-000000000001',
   microsoftLoginHost: 'https://login.zorvik.test',
   packageId: 'com.zorvik.app',
@@ -104,7 +111,43 @@ export const fakeUrlOpener = {
 export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() } satisfies LaunchScreen;
 export const fakeNotificationTray = { clear: jest.fn() } satisfies NotificationTray;
 
+type GoogleSignInOutcome =
+  { code: string | null } | { status: GoogleSignInStatus } | { error: Error };
+
+/**
+ * Google Sign-In: `outcome` says how the next sign-in ends; `steps` records the calls in order,
+ * so a test can see that access is revoked before the sign-out.
+ */
+export const fakeGoogleSignIn = {
+  options: null as GoogleSignInOptions | null,
+  playServices: true,
+  outcome: { code: 'google-server-code' } as GoogleSignInOutcome,
+  steps: [] as string[],
+  configure: jest.fn((options: GoogleSignInOptions) => {
+    fakeGoogleSignIn.options = options;
+  }),
+  checkPlayServices: jest.fn(async () => {
+    fakeGoogleSignIn.steps.push('checkPlayServices');
+    if (!fakeGoogleSignIn.playServices) {
+      throw new GoogleSignInError('Play services missing', 'playServicesNotAvailable');
+    }
+  }),
+  signIn: jest.fn(async (): Promise<{ serverAuthCode: string | null }> => {
+    fakeGoogleSignIn.steps.push('signIn');
+    const outcome: GoogleSignInOutcome = fakeGoogleSignIn.outcome;
+    if ('status' in outcome) throw new GoogleSignInError(outcome.status, outcome.status);
+    if ('error' in outcome) throw outcome.error;
+    return { serverAuthCode: outcome.code };
+  }),
+  revokeAccess: jest.fn(async () => void fakeGoogleSignIn.steps.push('revokeAccess')),
+  signOut: jest.fn(async () => void fakeGoogleSignIn.steps.push('signOut')),
+} satisfies Fake<GoogleSignIn>;
+
 export function resetFakes(): void {
+  fakeGoogleSignIn.options = null;
+  fakeGoogleSignIn.playServices = true;
+  fakeGoogleSignIn.outcome = { code: 'google-server-code' };
+  fakeGoogleSignIn.steps = [];
   fakeTokenStore.values.clear();
   fakeKeyValueStore.values.clear();
   fakePushMessaging.deviceToken = 'device-push-token';

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Providers } from '../app/Providers';
@@ -36,3 +36,10 @@ export function servicesProbe(): { current: Services; Probe: () => null } {
   }
   return Object.assign(holder, { Probe });
 }
+
+/**
+ * The text of a toast that was shown. `settle` also runs a toast's hide timer, after which the
+ * card is out of the accessibility tree but still drawn off-screen with its last text.
+ */
+export const toastText = (text: string | RegExp) =>
+  screen.getByText(text, { includeHiddenElements: true });

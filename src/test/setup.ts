@@ -18,3 +18,6 @@ jest.mock('../platform/urlOpener', () => ({ urlOpener: require('./fakes').fakeUr
 jest.mock('../platform/localNotifications', () => ({
   localNotifications: require('./fakes').fakeLocalNotifications,
 }));
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: require('./fakes').fakeGoogleSignIn,
+}));

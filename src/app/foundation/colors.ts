@@ -1,4 +1,7 @@
-import { colord } from 'colord';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+extend([a11yPlugin]);
 
 const channels = (hex: string): [number, number, number] => {
   const digits = hex.replace('#', '');
@@ -21,12 +24,17 @@ export function blend(base: string, second: string, w: number): string {
 }
 
 /**
- * Text and icon colour on a coloured surface: black while the surface, darkened
- * by ten points of lightness, still counts as light; white otherwise.
+ * Text and icon colour on a coloured surface: black while the surface, darkened by ten
+ * points of lightness, still counts as light; white otherwise. A surface counts as light
+ * when the black text stands out on it more than the white (by contrast ratio), so that mid
+ * tones get whichever of the two is easier to read.
  */
 export function contentColorOn(
   background: string,
   colors: { TEXT_BLACK: string; TEXT_WHITE: string },
 ): string {
-  return colord(background).darken(0.1).isLight() ? colors.TEXT_BLACK : colors.TEXT_WHITE;
+  const surface = colord(background).darken(0.1);
+  return surface.contrast(colors.TEXT_BLACK) > surface.contrast(colors.TEXT_WHITE)
+    ? colors.TEXT_BLACK
+    : colors.TEXT_WHITE;
 }

@@ -39,6 +39,8 @@ export type AppRoute = (typeof APP)[keyof typeof APP];
 
 export const STORAGE = {
   JWT: '@jwt-token',
+  /** The order the user applied to the accounts list: "AtoZ", "emailsAmount" or "lastAdded". */
+  ACCOUNTS_FILTER: 'accountsFilter',
 } as const;
 
 const BASE_COLORS = {

@@ -12,10 +12,24 @@ export type SignInStackParams = {
   [AUTH.Code]: undefined;
 };
 
+/** What the account detail receives from the pressed card. */
+export interface AccountParams {
+  id: number | string;
+  title: string;
+  number: number;
+  color: string;
+  error: boolean;
+  unsubscribeLinks: { Http: string | null; MailTo: string | null };
+  changePassword: string;
+  emailToGdpr: string;
+  unsubscribeDate: string | null;
+  rightErasureRequestDate: string | null;
+}
+
 export type AccountsStackParams = {
   [APP.Accounts]: undefined;
   [APP.AccountsInitial]: undefined;
-  [APP.Account]: undefined;
+  [APP.Account]: AccountParams;
   [APP.AddNewAccount]: undefined;
   [APP.MicrosoftLogin]: undefined;
   [APP.MicrosoftSignOut]: undefined;

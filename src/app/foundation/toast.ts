@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 export const TOAST_BOTTOM_OFFSET = 48;
@@ -13,12 +14,31 @@ export function showError(message: string, title = 'Error'): void {
   });
 }
 
-/** A success toast whose title is the message. */
-export function showSucess(message: string): void {
+/** A success toast whose title is the message, with an optional second line. */
+export function showSucess(message: string, second?: string): void {
   Toast.show({
     type: 'success',
     text1: message,
+    text2: second,
     position: 'bottom',
     bottomOffset: TOAST_BOTTOM_OFFSET,
+  });
+}
+
+/** Roughly half a toast card's height, so that a centred card sits on the middle line. */
+const HALF_CARD = 36;
+
+/**
+ * A short success toast in the middle of the screen, for `visibilityTime` milliseconds;
+ * `onHide` runs once it has gone (also when a tap puts it away early).
+ */
+export function showCentredSuccess(message: string, visibilityTime: number, onHide: () => void) {
+  Toast.show({
+    type: 'success',
+    text1: message,
+    position: 'top',
+    topOffset: Math.max(0, Dimensions.get('window').height / 2 - HALF_CARD),
+    visibilityTime,
+    onHide,
   });
 }

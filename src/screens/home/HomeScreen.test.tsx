@@ -6,7 +6,7 @@ import { SignedInArea } from '../../app/SignedInArea';
 import type { Goal } from '../../services/types';
 import { aGoal, aRank } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
 
 const aProfile = {
   Name: 'Ada',
@@ -141,8 +141,8 @@ describe('the Home screen', () => {
     await showHome({ 'GET /v1/badges/toAchieve': () => goalAnswers.shift() as Response });
     await openTab('Security');
     await openTab('Home');
-    expect(screen.getByText('Oops')).toBeOnTheScreen();
-    expect(screen.getByText('Goals are resting.')).toBeOnTheScreen();
+    expect(toastText('Oops')).toBeOnTheScreen();
+    expect(toastText('Goals are resting.')).toBeOnTheScreen();
     expect(screen.getAllByTestId('goal-row')).toHaveLength(2);
     goalAnswers = [];
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SignInFlow } from '../../app/SignInFlow';
 import { fakeUrlOpener, testConfig } from '../../test/fakes';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '../../test/render';
+import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
 
 const CODE_ID = 'code-id-1';
 const refusal = (ErrorCode: string, exception: string, Data: unknown = null) =>
@@ -78,7 +78,7 @@ describe('sign-in screen', () => {
       await type('Email', typed);
       expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
       await press('Next');
-      expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+      expect(toastText('Please enter a valid email address')).toBeOnTheScreen();
       expect(sent).toEqual([]);
       expect(screen.getByPlaceholderText('Email').props.value).toBe(typed);
     },
@@ -90,7 +90,7 @@ describe('sign-in screen', () => {
     });
     await type('Email', 'nobody@zorvik.test');
     await press('Next');
-    expect(screen.getByText(/^No user was found with the given email/)).toBeOnTheScreen();
+    expect(toastText(/^No user was found with the given email/)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Welcome Back\nTo Zorvik' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('nobody@zorvik.test');
   });
@@ -164,7 +164,7 @@ describe('sign-up screen', () => {
     await type('Email', 'ada@');
     await act(async () => fireEvent.press(box()));
     await press('Next');
-    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(toastText('Please enter a valid email address')).toBeOnTheScreen();
     expect(sent).toEqual([]);
     expect(box()).toBeChecked();
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada');
@@ -273,7 +273,7 @@ describe('verification screen', () => {
     await typeCode('1111');
     await press('Resend verification code');
     expect(bodiesTo(sent, '/auth/resend_confirmationCode')).toEqual([{ codeId: CODE_ID }]);
-    expect(screen.getByText('New verification code sended')).toBeOnTheScreen();
+    expect(toastText('New verification code sended')).toBeOnTheScreen();
     expect(screen.getByText('1 tries left.')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,160 @@
+import { Image } from 'expo-image';
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { contentColorOn } from '../../app/foundation/colors';
+import { FONTS } from '../../app/foundation/constants';
+import { useTheme } from '../../app/foundation/theme';
+import { ChevronIcon } from '../../controls/icons/accountIcons';
+import { SizeScale } from '../../controls/sizeScale';
+import { Text } from '../../controls/Text';
+import type { FoundAccount } from '../../services/types';
+
+/** A card's outer size in design units. */
+export const CARD_WIDTH = 135;
+export const CARD_HEIGHT = 150;
+
+/** The coloured body every cell of the grid shares. */
+function CardFrame({ color, children }: { color: string; children: ReactNode }) {
+  return <View style={[styles.frame, frameSize(), { backgroundColor: color }]}>{children}</View>;
+}
+
+const frameSize = (): ViewStyle => ({
+  width: SizeScale(CARD_WIDTH),
+  height: SizeScale(CARD_HEIGHT),
+  borderRadius: SizeScale(20),
+  padding: SizeScale(12),
+});
+
+interface AccountCardProps {
+  account: FoundAccount;
+  onPress: (account: FoundAccount) => void;
+}
+
+/** One found account in its own colour; a press opens its detail. */
+export const AccountCard = memo(function AccountCard({ account, onPress }: AccountCardProps) {
+  const theme = useTheme();
+  const content = contentColorOn(account.Color, theme);
+  const frame = frameSize();
+  return (
+    <Pressable
+      onPress={() => onPress(account)}
+      testID="account-card"
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <CardFrame color={account.Color}>
+        {account.LogUrl !== '' ? (
+          <Image
+            source={{ uri: account.LogUrl }}
+            priority="normal"
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            contentPosition="left"
+            // The logo repeats the name beside it: decoration to a screen reader.
+            accessibilityLabel=""
+            style={{
+              width: (frame.width as number) * 0.45,
+              height: (frame.height as number) * 0.28,
+            }}
+          />
+        ) : null}
+        <Text numberOfLines={2} style={[styles.name, { color: content }]}>
+          {account.Name}
+        </Text>
+        <View style={styles.space} />
+        {account.EmailsCount ? (
+          <>
+            <Text style={[styles.count, { color: content }]}>{account.EmailsCount}</Text>
+            <Text style={[styles.countLabel, { color: content }]}>Emails received</Text>
+          </>
+        ) : null}
+        <View style={styles.chevron}>
+          <ChevronIcon color={content} style={styles.bare} />
+        </View>
+      </CardFrame>
+      {account.error ? (
+        <View
+          testID="breach-badge"
+          style={[styles.badge, { backgroundColor: theme.ERROR_COLOR }]}
+          accessibilityRole="image"
+          accessibilityLabel="In a data breach"
+        >
+          <Text aria-hidden style={[styles.badgeText, { color: theme.TEXT_WHITE }]}>
+            !
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** An account still being taken up: no name, no logo, no press. */
+export const UploadingCard = memo(function UploadingCard() {
+  const theme = useTheme();
+  return (
+    <View style={styles.cell} testID="uploading-card">
+      <CardFrame color={theme.PRIMARY_GREY}>
+        <View
+          style={[
+            {
+              width: SizeScale(30),
+              height: SizeScale(30),
+              borderRadius: SizeScale(15),
+              backgroundColor: theme.PRIMARY_WHITE,
+            },
+          ]}
+        />
+        <Text style={[styles.name, { color: theme.TEXT_WHITE }]}>Uploading Accounts</Text>
+        <View style={styles.space} />
+        <View style={styles.chevron}>
+          <ActivityIndicator
+            size="small"
+            color={theme.PRIMARY_WHITE}
+            accessibilityLabel="Uploading"
+          />
+        </View>
+      </CardFrame>
+    </View>
+  );
+});
+
+export const SCANNING_NOTICE =
+  'We are busy scanning the internet for all of your accounts, check back shortly';
+
+/** Beside the first uploading card while nothing is listed yet. */
+export const ScanningNotice = memo(function ScanningNotice() {
+  const theme = useTheme();
+  return (
+    <View style={styles.cell}>
+      <View style={[frameSize(), styles.notice]}>
+        <Text style={[styles.noticeText, { color: theme.PRIMARY_GREY }]}>{SCANNING_NOTICE}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { margin: 8 },
+  pressed: { opacity: 0.8 },
+  frame: { overflow: 'hidden' },
+  name: { fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 19, marginTop: 8 },
+  space: { flex: 1 },
+  count: { fontFamily: FONTS.Bold, fontSize: 18, lineHeight: 22 },
+  countLabel: { fontFamily: FONTS.Regular, fontSize: 12, lineHeight: 15, marginRight: 14 },
+  chevron: { position: 'absolute', right: 12, bottom: 12 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 18 },
+  bare: { minWidth: 0, minHeight: 0 },
+  notice: { justifyContent: 'center' },
+  noticeText: { fontFamily: FONTS.Bold, fontSize: 14, lineHeight: 19 },
+});

@@ -1,0 +1,114 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { FONTS } from '../../app/foundation/constants';
+import { APP_MAX_WIDTH } from '../../app/foundation/layout';
+import { useTheme } from '../../app/foundation/theme';
+import { ApplyIcon } from '../../controls/icons/accountIcons';
+import { ClearIcon } from '../../controls/icons/drawings';
+import { Heading, Text } from '../../controls/Text';
+import type { AccountOrder } from './accountCells';
+
+export const ORDER_OPTIONS: readonly { label: string; value: AccountOrder }[] = [
+  { label: 'A-Z', value: 'AtoZ' },
+  { label: 'Number of Emails Received', value: 'emailsAmount' },
+  { label: 'Recently Added', value: 'lastAdded' },
+];
+
+interface FilterSheetProps {
+  visible: boolean;
+  chosen: AccountOrder | null;
+  /** A row was pressed: the grid re-sorts at once, the sheet stays. */
+  onChoose: (order: AccountOrder) => void;
+  /** The green button: close and keep the chosen order. */
+  onApply: () => void;
+  /** The round button (or the system back): close without keeping it. */
+  onClose: () => void;
+}
+
+/** The sheet that chooses the order of the accounts grid. */
+export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: FilterSheetProps) {
+  const theme = useTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Search Filters"
+    >
+      <View style={styles.cover}>
+        <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
+          <Heading level={2} style={[styles.title, { color: theme.TEXT_BLACK }]}>
+            Search Filters
+          </Heading>
+          <View role="radiogroup" aria-label="Order of the accounts" style={styles.options}>
+            {ORDER_OPTIONS.map(({ label, value }) => {
+              const selected = value === chosen;
+              return (
+                <Pressable
+                  key={value}
+                  onPress={() => onChoose(value)}
+                  role="radio"
+                  aria-checked={selected}
+                  style={[styles.row, selected && { backgroundColor: theme.SECONDARY_COLOR }]}
+                >
+                  <Text style={[styles.option, { color: theme.TEXT_BLACK }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            onPress={onApply}
+            accessibilityRole="button"
+            accessibilityLabel="Apply"
+            style={({ pressed }) => [
+              styles.apply,
+              { backgroundColor: theme.SUCCESS_COLOR },
+              pressed && styles.pressed,
+            ]}
+          >
+            <ApplyIcon color={theme.PRIMARY_WHITE} width={30 * 1.5} height={23 * 1.5} />
+          </Pressable>
+          <View style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }]}>
+            <ClearIcon
+              color={theme.PRIMARY_WHITE}
+              onPress={onClose}
+              accessibilityLabel="Close"
+              style={styles.closeTarget}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(26, 24, 36, 0.5)' },
+  panel: {
+    height: 280,
+    width: '100%',
+    maxWidth: APP_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 24,
+  },
+  title: { fontFamily: FONTS.Bold, fontSize: 18, marginHorizontal: 24, marginBottom: 8 },
+  options: { flex: 1 },
+  row: { marginHorizontal: 12, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 6 },
+  option: { fontFamily: FONTS.Regular, fontSize: 16 },
+  apply: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  close: {
+    position: 'absolute',
+    top: -20,
+    right: 24,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeTarget: { minWidth: 40, minHeight: 40 },
+});
