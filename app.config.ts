@@ -10,6 +10,12 @@ const { packageId } = settings;
 
 export type Settings = typeof settings;
 
+// Google's sign-in comes back to the iOS app on the reversed iOS client ID.
+const googleIosUrlScheme = `com.googleusercontent.apps.${settings.googleIosClientId.replace(
+  /\.apps\.googleusercontent\.com$/,
+  '',
+)}`;
+
 // Native Firebase needs the platform files of a real project; builds without them
 // leave the Firebase plugins out and the app runs with push messaging unavailable.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
@@ -62,6 +68,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: '#456AF4' }],
     './plugins/withAndroidQueries',
     ['./plugins/withRegistrationName', APP_NAME.name],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     ...firebasePlugins,
   ],
   extra: { settings },

@@ -68,6 +68,8 @@ test('a new user connects Google and watches the accounts arrive', async ({ page
 
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await expect(chooser(page).getByRole('heading', { name: 'Choose an account' })).toBeVisible();
+  // The app behind the chooser takes no focus until it closes.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await shot(page, 'accounts-google-chooser');
   const frame = chooser(page);
   await frame.getByRole('textbox', { name: 'Use another account' }).fill(email);
@@ -146,6 +148,7 @@ test('another Google address is refused with a toast; Cancel in the chooser says
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await chooser(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('iframe[title="Google account chooser"]')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
   await page.waitForTimeout(500);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText(/^We need access to your email address/)).toBeVisible();

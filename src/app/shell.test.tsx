@@ -6,7 +6,7 @@ import { Text } from '../controls/Text';
 import { BusyOverlay, SPINNER_COLOR } from '../controls/BusyOverlay';
 import { LoadingContextProvider, useLoading } from './foundation/LoadingContext';
 import { applyTheme, buildTheme, ThemeContext, type Theme } from './foundation/theme';
-import { showError, showSucess } from './foundation/toast';
+import { showCentredSuccess, showError, showSucess } from './foundation/toast';
 import { ToastHost } from '../controls/ToastHost';
 
 describe('applyTheme', () => {
@@ -67,6 +67,32 @@ describe('toasts', () => {
     const hide = jest.spyOn(Toast, 'hide');
     await act(async () => fireEvent.press(screen.getByRole('alert')));
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the accessibility tree once its time is up, though the card is still drawn', async () => {
+    await host();
+    await act(async () => showError('Gone soon'));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Gone soon', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the centred toast for the time given and runs its action when it hides', async () => {
+    await host();
+    const hidden = jest.fn();
+    await act(async () => showCentredSuccess('Done', 1000, hidden));
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(hidden).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 
   it.each(['info', 'any_custom_type'])('a toast of kind %s shows nothing', async (type) => {

@@ -47,7 +47,10 @@ function showChooser(): Promise<{ serverAuthCode: string | null }> {
     });
     cover.appendChild(frame);
 
+    // The app behind the chooser is out of reach of the keyboard and of screen readers.
+    const app = document.getElementById('root');
     const close = () => {
+      app?.removeAttribute('inert');
       window.removeEventListener('message', onMessage);
       document.removeEventListener('keydown', onKey);
       cover.remove();
@@ -77,6 +80,7 @@ function showChooser(): Promise<{ serverAuthCode: string | null }> {
     window.addEventListener('message', onMessage);
     document.addEventListener('keydown', onKey);
     document.body.appendChild(cover);
+    app?.setAttribute('inert', '');
     frame.focus();
     openChooser = { close };
   });
