@@ -66,6 +66,11 @@ function checkPrebuild(): void {
       /android:scheme="mailto"/,
       'Android declares the mail query',
     );
+    expectIn(
+      findFile(join(work, 'ios'), 'Info.plist'),
+      /<string>com\.googleusercontent\.apps\.[^<]+<\/string>/,
+      'iOS registers the Google sign-in return scheme',
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
