@@ -116,6 +116,9 @@ test('an applied order survives a reload; a closed sheet re-sorts until the next
   await page.reload();
   await expect(page.getByTestId('account-card').first()).toBeVisible();
   await expect.poll(async () => firstFew(await shownNames(page))).toEqual(firstFew(byName));
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'accounts-grid-desktop');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const newest = [...listed]
     .sort((a, b) => Date.parse(b.AddedDate) - Date.parse(a.AddedDate))
