@@ -7,9 +7,8 @@ import { LogoMark } from '../../controls/icons/LogoMark';
 import { SizeScale } from '../../controls/sizeScale';
 import { StatusBarStrip } from '../../controls/StatusBarStrip';
 import { Heading, Text } from '../../controls/Text';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
-import { useConnectGoogleMailbox, useGoogleSignInConfiguration } from './connectGoogleMailbox';
+import { useConnectScreen } from './connectGoogleMailbox';
 
 export const CONSENT_TEXT =
   'We need access to your email address to help us determine how many online accounts you have. Understandably it is worrying to give a company this access. We assure you that we take your security concerns very seriously and uphold the best security practices so that your data is protected. We do not download any of your emails, and at no point will any human eyes see your emails.';
@@ -19,9 +18,7 @@ type Props = AccountsScreenProps<typeof APP.AccountsInitial>;
 /** The first connection of a mailbox, with why the app needs it. */
 export function AccountsInitial({ navigation }: Props) {
   const theme = useTheme();
-  useGoogleSignInConfiguration();
-  useStatusBarOnFocus('PRIMARY_COLOR', 'light-content');
-  const connectGoogle = useConnectGoogleMailbox(navigation);
+  const connectGoogle = useConnectScreen(navigation);
 
   return (
     <View role="main" style={[styles.body, { backgroundColor: theme.PRIMARY_COLOR }]}>

@@ -7,9 +7,8 @@ import { BackArrowIcon } from '../../controls/icons/accountIcons';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { StatusBarStrip } from '../../controls/StatusBarStrip';
 import { Text } from '../../controls/Text';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
-import { useConnectGoogleMailbox, useGoogleSignInConfiguration } from './connectGoogleMailbox';
+import { useConnectScreen } from './connectGoogleMailbox';
 
 export const LOGGED_OUT_TEXT =
   'You have been logout due to security reasons. Please log back in again.';
@@ -19,9 +18,7 @@ type Props = AccountsScreenProps<typeof APP.AdditionalSocialLogin>;
 /** Connects a mailbox again after the connection was lost. */
 export function AdditionalSocialLogin({ navigation }: Props) {
   const theme = useTheme();
-  useGoogleSignInConfiguration();
-  useStatusBarOnFocus('PRIMARY_COLOR', 'light-content');
-  const connectGoogle = useConnectGoogleMailbox(navigation);
+  const connectGoogle = useConnectScreen(navigation);
 
   return (
     <ScreenContainer

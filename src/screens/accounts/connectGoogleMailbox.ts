@@ -10,6 +10,7 @@ import { useAuth } from '../../services/auth/AuthContext';
 import { read, ServerErrorSchema } from '../../services/schemas';
 import type { OperationResult } from '../../services/types';
 import { useUser } from '../../services/user/UserContext';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 
 /** Gmail, read only: the one scope the app asks for. */
 export const GMAIL_READONLY_SCOPE = 'https://www.googleapis.com/auth/gmail.readonly';
@@ -31,8 +32,8 @@ export function refusalCode(result: OperationResult): string | undefined {
   return read(ServerErrorSchema, result.data?.data)?.ErrorCode;
 }
 
-/** The connect screens apply the sign-in configuration once, when they are created. */
-export function useGoogleSignInConfiguration(): void {
+/** Applies the sign-in configuration once, when a connect screen is created. */
+function useGoogleSignInConfiguration(): void {
   useEffect(() => {
     googleSignIn.configure({
       scopes: [GMAIL_READONLY_SCOPE],
@@ -81,4 +82,14 @@ export function useConnectGoogleMailbox(navigation: BackToList): () => Promise<v
       showError(googleErrorText(error));
     }
   }, [navigation, sendGoogleAccessCode, setUserAdditionalInfo]);
+}
+
+/**
+ * What both connect screens (the first connection and the reconnection) share: the sign-in
+ * configuration on creation, the brand-coloured status bar on focus, and the Google procedure.
+ */
+export function useConnectScreen(navigation: BackToList): () => Promise<void> {
+  useGoogleSignInConfiguration();
+  useStatusBarOnFocus('PRIMARY_COLOR', 'light-content');
+  return useConnectGoogleMailbox(navigation);
 }
