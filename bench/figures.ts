@@ -7,4 +7,8 @@ export interface Figure {
   unit: string;
   /** What the figure should stay within, in words. */
   goal: string;
+  /** Whether the goal holds, for goals the benchmark can check itself. */
+  met?: boolean;
+  /** Further lines worth reading beside the figure, such as the single runs. */
+  details?: string[];
 }

@@ -43,7 +43,8 @@ const READ_COUNTS = `(() => {
   };
 })()`;
 
-async function signIn(page: Page, url: string, email: string) {
+/** Signs `email` in through the screens of the app at `url`; resolves on Home. */
+export async function signIn(page: Page, url: string, email: string) {
   await page.goto(url);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();

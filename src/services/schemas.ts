@@ -86,11 +86,21 @@ export function listOf<T>(entry: Schema<T>, max: number): Schema<T[]> {
   );
 }
 
+// Long lists repeat a few colours many times; parsing each once keeps a 10,000-entry list quick.
+const colorChecks = new Map<string, boolean>();
+const COLOR_CHECKS_KEPT = 1000;
+function isColor(value: string): boolean {
+  let valid = colorChecks.get(value);
+  if (valid === undefined) {
+    valid = colord(value).isValid();
+    if (colorChecks.size >= COLOR_CHECKS_KEPT) colorChecks.clear();
+    colorChecks.set(value, valid);
+  }
+  return valid;
+}
+
 const color: Schema<string> = v.fallback(
-  v.pipe(
-    v.string(),
-    v.check((value) => colord(value).isValid()),
-  ),
+  v.pipe(v.string(), v.check(isColor)),
   RAW_COLORS.PRIMARY_COLOR,
 );
 

@@ -65,9 +65,18 @@ export function AccountsScreen({ navigation }: Props) {
   }, [foundListsOffAccounts, navigation]);
 
   // On creation, and on every gain and loss of focus; loads are never cancelled by a newer one.
+  // The first focus comes with the creation itself: the creation's load serves both, so that
+  // opening the tab reads the list once, not twice.
   useEffect(() => {
-    const pending = [load()];
-    const offFocus = navigation.addListener('focus', () => pending.push(load()));
+    let justCreated = true;
+    const pending = [load(), afterTransitions(() => (justCreated = false))];
+    const offFocus = navigation.addListener('focus', () => {
+      if (justCreated) {
+        justCreated = false;
+        return;
+      }
+      pending.push(load());
+    });
     const offBlur = navigation.addListener('blur', () => pending.push(load()));
     return () => {
       offFocus();
@@ -80,7 +89,8 @@ export function AccountsScreen({ navigation }: Props) {
 
   // While a connected mailbox is still being scanned, the list refreshes itself so that
   // accounts appear as they are found. Only the list: the order and the screen stay.
-  const scanning = connected && cells.some((cell) => cell.kind === 'uploading');
+  const scanning =
+    connected && accounts !== null && cells.some((cell) => cell.kind === 'uploading');
   useFocusEffect(
     useCallback(() => {
       if (!scanning) return undefined;

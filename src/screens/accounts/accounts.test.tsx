@@ -98,6 +98,20 @@ describe('the accounts list', () => {
     expect(screen.queryByText(SCANNING_NOTICE)).toBeNull();
   });
 
+  it('reads the list once on opening, and again on every loss and gain of focus', async () => {
+    await openAccounts(
+      { ...homeAnswers, [`GET ${LIST}`]: json(200, [aFoundAccount()]) },
+      { IsGoogleConnected: true },
+    );
+    expect(requestsTo(LIST)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+    await settle();
+    expect(requestsTo(LIST)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+    await settle();
+    expect(requestsTo(LIST)).toHaveLength(3);
+  });
+
   it('offers the reconnection while no mailbox is connected, and opens it', async () => {
     await openAccounts({ ...homeAnswers, [`GET ${LIST}`]: json(200, [aFoundAccount()]) });
     await press('Connect your mailbox again');

@@ -1,0 +1,60 @@
+import { colord } from 'colord';
+
+import { contentColorOn } from '../../app/foundation/colors';
+import { EMAIL_REGEX } from '../../app/foundation/constants';
+import type { Theme } from '../../app/foundation/theme';
+
+/** Where a password change or an unsubscribe points: a plain address or the unsubscribe links. */
+export type AccountTarget = string | { Http: string | null; MailTo: string | null } | null;
+
+/**
+ * The address an action opens: a record's web link wins over its mail address; a text is the
+ * address itself.
+ */
+export function targetAddress(target: AccountTarget): string {
+  if (target !== null && typeof target === 'object') {
+    if (target.Http) return target.Http;
+    if (target.MailTo) return target.MailTo;
+    return '';
+  }
+  return target ?? '';
+}
+
+/** A bare e-mail address goes to the composer; anything else to the URL opener. */
+export const isMailAddress = (address: string): boolean => EMAIL_REGEX.test(address);
+
+/** Whether the account offers a way to unsubscribe at all. */
+export const canUnsubscribe = (links: { Http: string | null; MailTo: string | null }): boolean =>
+  Boolean(links.Http) || Boolean(links.MailTo);
+
+/**
+ * The composer's plain-text body from the erasure e-mail's HTML: the first paragraph's opening
+ * tag dropped, every later paragraph start a line break, every other tag removed. Character
+ * references stay as they are, and no other white space is added or removed.
+ */
+export function erasureBodyToText(body: string): string {
+  return body
+    .slice(3)
+    .replace(/<p>/gi, '\n')
+    .replace(/<[^>]+>/g, '');
+}
+
+export interface DetailColors {
+  background: string;
+  text: string;
+  tile: string;
+}
+
+/**
+ * The detail's colours: the account's own colour (white without one), text by the shared
+ * rule, and tiles of the brand black faded by 80 % on a light ground, by 50 % on a dark one.
+ */
+export function detailColors(color: string | null | undefined, theme: Theme): DetailColors {
+  const background = color && colord(color).isValid() ? color : theme.PRIMARY_WHITE;
+  const text = contentColorOn(background, theme);
+  const light = text === theme.TEXT_BLACK;
+  const tile = colord(theme.PRIMARY_BLACK)
+    .alpha(light ? 0.2 : 0.5)
+    .toRgbString();
+  return { background, text, tile };
+}
