@@ -373,7 +373,8 @@ export function erasureEmail(
     `Dear ${company} team,`,
     'I am writing to ask you to erase all personal data that you hold about me, under ' +
       'Article 17 of the General Data Protection Regulation (the right to erasure).',
-    `The data is linked to my account with the e-mail address ${escapeHtml(user.email)}.`,
+    `The data is linked to my account with the e-mail address ${escapeHtml(user.email)}. ` +
+      'This includes my profile, my order history &amp; any mailing lists that I am on.',
     'Please confirm within one month that my data has been erased, as the regulation ' +
       'requires. If you need anything else to identify me, please reply to this e-mail.',
     'Kind regards,',

@@ -1,7 +1,8 @@
 // The fictional companies that mailbox scans find. Every way an account can look
 // on the screens is present: breached or not, unsubscribing by web page, by e-mail,
-// by mail link, both ways or not at all, passwords changed on the web or by e-mail,
-// erasure by e-mail or by web form, a reported account and one without e-mails.
+// by mail link, both ways or not at all, passwords changed on the web, by e-mail or
+// not at all, erasure by e-mail or by web form, a reported account and one without
+// e-mails.
 
 export type UnsubscribeWay = 'web' | 'mail' | 'maillink' | 'both' | 'none';
 
@@ -10,7 +11,8 @@ export interface Company {
   name: string;
   color: string;
   unsubscribe: UnsubscribeWay;
-  password: 'web' | 'mail';
+  /** Where the password is changed; "none" for a company without sign-in. */
+  password: 'web' | 'mail' | 'none';
   erasure: 'mail' | 'web';
   breached?: boolean;
   reported?: boolean;
@@ -56,6 +58,7 @@ export const CATALOGUE: readonly Company[] = [
   }),
   company('kettleworks', 'Kettleworks', '#C0392B', 'web', 'web', 'mail', { core: true }),
   company('hearthly', 'Hearthly Homes', '#228175', 'none', 'mail', 'web', { core: true }),
+  company('wrenfield', 'Wrenfield Weekly', '#6D597A', 'mail', 'none', 'mail', { core: true }),
   company('mossgrove', 'Mossgrove Outdoors', '#2F5D3A', 'web', 'web', 'mail'),
   company('zephyrlane', 'Zephyrlane Travel', '#47ABD8', 'both', 'web', 'web', { breached: true }),
   company('crumblyoven', 'Crumbly Oven', '#F4D35E', 'mail', 'web', 'mail'),
@@ -128,7 +131,11 @@ export function companyLinks(entry: Company, domain = companyDomain(entry)): Com
     unsubscribeHttp: web ? sitePath(entry.slug, 'unsubscribe') : '',
     unsubscribeMailTo: mailTo,
     changePassword:
-      entry.password === 'web' ? sitePath(entry.slug, 'password') : `support@${domain}`,
+      entry.password === 'web'
+        ? sitePath(entry.slug, 'password')
+        : entry.password === 'mail'
+          ? `support@${domain}`
+          : '',
     gdprLink: entry.erasure === 'web' ? sitePath(entry.slug, 'erasure') : `privacy@${domain}`,
   };
 }

@@ -13,6 +13,10 @@ export const OAUTH_CODE_LIFETIME_MS = 10 * 60_000;
 
 const hash = (code: string) => createHash('sha256').update(code).digest('hex');
 
+// A "+notoken" tag on the address picked on a sign-in page makes its code worthless:
+// redeeming it fails as if the provider had given no access token for it.
+const isNoTokenAddress = (email: string): boolean => /\+notoken[^@]*@/i.test(email);
+
 interface SessionRow {
   id: string;
   provider: Provider;
@@ -69,7 +73,12 @@ export function issueOAuthCode(
   return { code, session };
 }
 
-/** The address a code was issued for; an unknown, expired or spent code is refused. */
+/**
+ * The address a code was issued for; an unknown, expired or spent code is refused, and
+ * so is a code for a "+notoken" address, which is spent all the same. Without a token
+ * there is no mailbox address either, so that refusal comes before any comparison of
+ * addresses.
+ */
 export function redeemOAuthCode(ctx: ServerContext, provider: Provider, code: string): string {
   const now = ctx.now();
   const row = ctx.db
@@ -87,5 +96,8 @@ export function redeemOAuthCode(ctx: ServerContext, provider: Provider, code: st
     );
   }
   ctx.db.prepare('UPDATE oauth_codes SET redeemed_at = ? WHERE code_hash = ?').run(now, hash(code));
+  if (isNoTokenAddress(row.email)) {
+    throw refusal('GetAccessTokenFailure', 'The provider gave no access token for this code.');
+  }
   return row.email;
 }

@@ -14,7 +14,8 @@
  *   Each page load opens a one-time session. Picking an account asks
  *     POST /dev/google/chooser/code  { session, email }  ->  { code }
  *   which spends the session on one random code for that address (single use, valid
- *   for ten minutes). The code is redeemed by GET /v1/oauth/signin_g?code=….
+ *   for ten minutes). The code is redeemed by GET /v1/oauth/signin_g?code=…; as with
+ *   Microsoft codes, one for a "+notoken" address is refused with GetAccessTokenFailure.
  *
  *   The page then posts to window.parent (or window.opener when it was opened as a
  *   window), with the target origin described above:

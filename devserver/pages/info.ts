@@ -80,7 +80,7 @@ export function infoPages(app: FastifyInstance): void {
       const page = SITE_PAGES[request.params.page](company.name);
       return sendPage(request, reply, {
         title: page.title,
-        body: `<div class="brand"><span class="dot" style="background:${escapeHtml(company.color)}"></span>${escapeHtml(company.name)}</div>
+        body: `<div class="brand"><span class="dot" style="background:${escapeHtml(company.color)}" aria-hidden="true"></span>${escapeHtml(company.name)}</div>
 <h1>${escapeHtml(page.title)}</h1>
 <div class="card"><p>${escapeHtml(page.text)}</p>
 <p class="muted">${escapeHtml(company.name)} is a fictional company of the Zorvik development server.</p></div>`,

@@ -18,15 +18,23 @@
  *   which spends the session on one random code (single use, ten minutes) and answers
  *   the redirect address: redirect_uri, then "?" (or "&" when it already has a query),
  *   "state=<state, URL-encoded>&" when a state was given, and "code=<code>" last, so
- *   that everything after "code=" is the code. Cancel leads to the same address with
- *   "code=cancel".
+ *   that everything after "code=" is the code. Cancel leads to the same address, state
+ *   included, with "code=cancel".
  *
  *   Delivery: inside a frame (window.parent !== window) the page posts the redirect
  *   address, a plain string, to window.parent; the target origin is the embedding
  *   page's when the Referer shows one of the app's origins (the setting APP_ORIGINS)
  *   or the stand-in's own, else the stand-in's own. Outside a frame (a native browser
  *   view) it navigates to it.
- *   The code is redeemed by GET /v1/oauth/signin_m?code=….
+ *
+ *   The code is redeemed by GET /v1/oauth/signin_m?code=…, which answers HTTP 400 with
+ *   GetAccessTokenFailure for an unknown, expired or spent code and with
+ *   ConnectedEmailDifferentForUserEmailFailure (spending the code) when the picked
+ *   address is not the one signed in to Zorvik. A picked address with a "+notoken" tag
+ *   (x+notoken@zorvik.test, any case, anything after it up to the "@") plays an account
+ *   for which Microsoft gives no access token: its code is spent and refused with
+ *   GetAccessTokenFailure before the addresses are compared, so a user x@zorvik.test
+ *   who picks x+notoken@zorvik.test gets that failure, not the one about another address.
  *
  *   GET /common/oauth2/v2.0/logout?post_logout_redirect_uri=…
  *     Shows that the user is signed out; the app returns by its own controls.
@@ -187,7 +195,7 @@ export function microsoftPages(app: FastifyInstance, ctx: ServerContext): void {
         reply,
         {
           title: 'Signed out',
-          body: `<div class="brand"><span class="dot" style="background:${BRAND.color}"></span>${escapeHtml(BRAND.brand)}</div>
+          body: `<div class="brand"><span class="dot" style="background:${BRAND.color}" aria-hidden="true"></span>${escapeHtml(BRAND.brand)}</div>
 <h1>You signed out of your account</h1>
 <p class="muted">It is a good idea to close all browser windows. You can now go back to Zorvik and sign in with another account.</p>`,
         },

@@ -1,4 +1,5 @@
 import { type AddressInfo, connect } from 'node:net';
+import { runInNewContext } from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -145,6 +146,102 @@ export async function microsoftRedirect(
 }
 
 export const codeFromRedirect = (redirect: string) => redirect.slice(redirect.indexOf('code=') + 5);
+
+type Listener = (event: { preventDefault(): void }) => void;
+
+class PageElement {
+  textContent = '';
+  className = '';
+  disabled = false;
+  value = '';
+  private readonly listeners = new Map<string, Listener>();
+
+  constructor(private readonly attributes: Record<string, string> = {}) {}
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, listener);
+  }
+
+  getAttribute(name: string): string | null {
+    return this.attributes[name] ?? null;
+  }
+
+  fire(type: string): void {
+    const listener = this.listeners.get(type);
+    if (!listener) throw new Error(`nothing listens to ${type}`);
+    listener({ preventDefault: () => undefined });
+  }
+}
+
+/** What a sign-in page hands on: a message to the window that frames it, or a navigation. */
+export interface HandedOn {
+  via: 'message' | 'navigation';
+  payload: unknown;
+  targetOrigin?: string;
+}
+
+export interface SignInPageRun {
+  /** Clicks the listed account with this address. */
+  pick(email: string): void;
+  /** Types an address under "Use another account" and submits it. */
+  type(email: string): void;
+  cancel(): void;
+  /** The first message or navigation of the page. */
+  handedOn: Promise<HandedOn>;
+  /** The text of the page's status line. */
+  status(): string;
+}
+
+/**
+ * Runs the script of a sign-in page against a small model of the browser: the page's
+ * controls, fetch to the stand-in, and a window that is either framed (its parent is
+ * another window) or on its own (a browser view that navigates).
+ */
+export function runSignInPage(server: TestServer, html: string, framed: boolean): SignInPageRun {
+  const script = /<script nonce="[^"]+">([\s\S]*)<\/script>/.exec(html)?.[1];
+  if (script === undefined) throw new Error('no script in page');
+  const accounts = [...html.matchAll(/data-email="([^"]+)"/g)].map(
+    ([, email]) => new PageElement({ 'data-email': email }),
+  );
+  const elements = new Map<string, PageElement>();
+  const byId = (id: string) => {
+    if (!elements.has(id)) elements.set(id, new PageElement());
+    return elements.get(id) as PageElement;
+  };
+  const document = {
+    getElementById: byId,
+    querySelectorAll: (selector: string) =>
+      selector === '[data-email]' ? accounts : [...accounts, byId('cancel')],
+  };
+  let handOn: (handed: HandedOn) => void = () => undefined;
+  const handedOn = new Promise<HandedOn>((resolve) => {
+    handOn = resolve;
+  });
+  const parent = {
+    postMessage: (payload: unknown, targetOrigin: string) =>
+      handOn({ via: 'message', payload, targetOrigin }),
+  };
+  const window: Record<string, unknown> = {
+    location: { assign: (address: string) => handOn({ via: 'navigation', payload: address }) },
+  };
+  window.parent = framed ? parent : window;
+  const pageFetch = (url: string, init: RequestInit) => fetch(new URL(url, server.base), init);
+  runInNewContext(script, { window, document, fetch: pageFetch });
+  return {
+    pick: (email) => {
+      const button = accounts.find((account) => account.getAttribute('data-email') === email);
+      if (!button) throw new Error(`${email} is not listed`);
+      button.fire('click');
+    },
+    type: (email) => {
+      byId('other-email').value = email;
+      byId('other').fire('submit');
+    },
+    cancel: () => byId('cancel').fire('click'),
+    handedOn,
+    status: () => byId('status').textContent,
+  };
+}
 
 export interface RawAnswer {
   /** 0 when nothing came back. */

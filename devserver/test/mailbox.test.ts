@@ -7,6 +7,7 @@ import {
   codeFromRedirect,
   googleCode,
   microsoftRedirect,
+  runSignInPage,
   sessionOf,
   signedIn,
   startServer,
@@ -33,6 +34,17 @@ const accounts = async (token: string) =>
     AccountStatus: string;
   }[];
 
+const PROVIDERS = [
+  ['Google', googleCode, connectGoogle, 'IsGoogleConnected'],
+  [
+    'Microsoft',
+    async (_server: TestServer, email: string) =>
+      codeFromRedirect(await microsoftRedirect(server, email)),
+    connectMicrosoft,
+    'IsMicrosoftConnected',
+  ],
+] as const;
+
 describe('authorisation codes', () => {
   it('connects the mailbox once per code', async () => {
     const token = await signedIn(server, 'once@example.com');
@@ -43,24 +55,87 @@ describe('authorisation codes', () => {
     expect((await connectGoogle(token, code)).body.ErrorCode).toBe('GetAccessTokenFailure');
   });
 
-  it.each([
-    ['Google', googleCode, connectGoogle],
+  it.each(PROVIDERS)(
+    'refuses a %s code for another address and spends it',
+    async (provider, issue, connect) => {
+      const token = await signedIn(server, `mismatch-${provider}@example.com`);
+      const code = await issue(server, 'sam.other@zorvik.test');
+      const answer = await connect(token, code);
+      expect(answer.status).toBe(400);
+      expect(answer.body.ErrorCode).toBe('ConnectedEmailDifferentForUserEmailFailure');
+      expect((await connect(token, code)).body.ErrorCode).toBe('GetAccessTokenFailure');
+      const status = await call(server, 'GET', '/v1/oauth/status', { token });
+      expect(status.body).toMatchObject({ IsGoogleConnected: false, IsMicrosoftConnected: false });
+    },
+  );
+
+  // ME stands for an address part of the user's own in each case.
+  const NO_TOKEN_CASES: [string, string, string, string | null][] = [
+    ['their own address with the tag', 'ME@zorvik.test', 'ME+notoken@zorvik.test', 'no token'],
+    ['the tag in capitals', 'ME@zorvik.test', 'ME+NoToken@Zorvik.TEST', 'no token'],
+    ['the tag with more after it', 'ME@zorvik.test', 'ME+notoken-2@zorvik.test', 'no token'],
     [
-      'Microsoft',
-      async (_server: TestServer, email: string) =>
-        codeFromRedirect(await microsoftRedirect(server, email)),
-      connectMicrosoft,
+      'the tagged address they signed in with',
+      'ME+notoken@zorvik.test',
+      'ME+notoken@zorvik.test',
+      'no token',
     ],
-  ])('refuses a %s code for another address and spends it', async (provider, issue, connect) => {
-    const token = await signedIn(server, `mismatch-${provider}@example.com`);
-    const code = await issue(server, 'sam.other@zorvik.test');
-    const answer = await connect(token, code);
-    expect(answer.status).toBe(400);
-    expect(answer.body.ErrorCode).toBe('ConnectedEmailDifferentForUserEmailFailure');
-    expect((await connect(token, code)).body.ErrorCode).toBe('GetAccessTokenFailure');
-    const status = await call(server, 'GET', '/v1/oauth/status', { token });
-    expect(status.body).toMatchObject({ IsGoogleConnected: false, IsMicrosoftConnected: false });
-  });
+    [
+      "someone else's tagged address",
+      'ME@zorvik.test',
+      'sam.other+notoken@zorvik.test',
+      'no token',
+    ],
+    ['their address with another tag', 'ME@zorvik.test', 'ME+news@zorvik.test', 'other address'],
+    [
+      'an address with the word but no tag',
+      'notoken.ME@zorvik.test',
+      'notoken.ME@zorvik.test',
+      null,
+    ],
+    [
+      'an address with another tag they signed in with',
+      'ME+news@zorvik.test',
+      'ME+news@zorvik.test',
+      null,
+    ],
+  ];
+
+  it.each(
+    PROVIDERS.flatMap(([provider, issue, connect, connected]) =>
+      NO_TOKEN_CASES.map(
+        ([label, user, picked, refusal], index) =>
+          [provider, label, issue, connect, connected, user, picked, refusal, index] as const,
+      ),
+    ),
+  )(
+    'answers a %s code for a user who picked %s',
+    async (provider, _label, issue, connect, connected, user, picked, refusal, index) => {
+      const me = `tag${index}-${provider.toLowerCase()}`;
+      const token = await signedIn(server, user.replace('ME', me));
+      const code = await issue(server, picked.replace('ME', me));
+      const answer = await connect(token, code);
+      const status = (await call(server, 'GET', '/v1/oauth/status', { token })).body;
+      if (refusal === null) {
+        expect(answer.status).toBe(200);
+        expect(status[connected]).toBe(true);
+        return;
+      }
+      expect(answer.status).toBe(400);
+      if (refusal === 'no token') {
+        expect(answer.body).toMatchObject({
+          ErrorCode: 'GetAccessTokenFailure',
+          exception: 'The provider gave no access token for this code.',
+        });
+      } else {
+        expect(answer.body.ErrorCode).toBe('ConnectedEmailDifferentForUserEmailFailure');
+      }
+      expect(status[connected]).toBe(false);
+      expect((await connect(token, code)).body.exception).toBe(
+        'The authorisation code is unknown, expired or already used.',
+      );
+    },
+  );
 
   it('does not take a code of one provider for the other', async () => {
     const token = await signedIn(server, 'cross@example.com');
@@ -193,6 +268,62 @@ describe('Microsoft pages', () => {
     expect(page.status).toBe(400);
     expect(page.text).toContain('redirect_uri');
     expect(() => sessionOf(page.text)).toThrow();
+  });
+
+  // Where the page runs, what the user does, the state asked for, and how the redirect
+  // address shows it.
+  const DELIVERIES = [
+    ['in a frame', true, 'pick', '&state=a%26b%20c', 'state=a%26b%20c&'],
+    ['in a frame', true, 'type', '&state=a%26b%20c', 'state=a%26b%20c&'],
+    ['in a frame', true, 'cancel', '&state=a%26b%20c', 'state=a%26b%20c&'],
+    ['in a frame without a state', true, 'pick', '', ''],
+    ['in a frame without a state', true, 'cancel', '', ''],
+    ['in a browser view', false, 'type', '&state=s1', 'state=s1&'],
+    ['in a browser view', false, 'cancel', '&state=s1', 'state=s1&'],
+  ] as const;
+
+  it.each(DELIVERIES.map((row, index) => [...row, index] as const))(
+    '%s hands on the redirect address for a %s',
+    async (_where, framed, action, stateQuery, statePart, index) => {
+      const email = `delivery${index}@example.com`;
+      const page = await authorize(
+        `${MICROSOFT_QUERY}${stateQuery}&login_hint=${encodeURIComponent(email)}`,
+      );
+      const run = runSignInPage(server, page.text, framed);
+      if (action === 'pick') run.pick(email);
+      else if (action === 'type') run.type(email);
+      else run.cancel();
+      const handed = await run.handedOn;
+      expect(handed.via).toBe(framed ? 'message' : 'navigation');
+      // Fetched without a Referer, the page posts to the stand-in's own origin only.
+      if (framed) expect(handed.targetOrigin).toBe(server.base);
+      const address = handed.payload as string;
+      const start = `msauth.com.zorvik.app://auth?${statePart}code=`;
+      expect(address.startsWith(start)).toBe(true);
+      const code = address.slice(start.length);
+      if (action === 'cancel') {
+        expect(code).toBe('cancel');
+        if (framed) expect(run.status()).toBe('Sign-in cancelled.');
+        return;
+      }
+      expect(code).toMatch(/^[\w-]{43}$/);
+      if (framed) expect(run.status()).toBe('Signed in. You can return to Zorvik.');
+      const token = await signedIn(server, email);
+      expect((await connectMicrosoft(token, codeFromRedirect(address))).status).toBe(200);
+    },
+  );
+
+  it('posts the redirect address to the app that frames it', async () => {
+    const page = await call(server, 'GET', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}`, {
+      headers: { Referer: 'http://localhost:8081/accounts' },
+    });
+    const run = runSignInPage(server, page.text, true);
+    run.cancel();
+    expect(await run.handedOn).toEqual({
+      via: 'message',
+      payload: 'msauth.com.zorvik.app://auth?code=cancel',
+      targetOrigin: 'http://localhost:8081',
+    });
   });
 
   it('takes the app link of the configured package identifier only', async () => {
@@ -431,6 +562,10 @@ describe('the sign-in pages for assistive technology', () => {
     ['the Google chooser', '/dev/google/chooser?login_hint=me%40example.com'],
     ['the Microsoft page', `/common/oauth2/v2.0/authorize${MICROSOFT_QUERY}`],
     ['the Microsoft error page', '/common/oauth2/v2.0/authorize?client_id=zorvik'],
+    ['the Microsoft signed-out page', '/common/oauth2/v2.0/logout'],
+    ["a company's erasure form", '/sites/hearthly/erasure'],
+    ["a company's unsubscribe page", '/sites/kettleworks/unsubscribe'],
+    ["a company's password page", '/sites/kettleworks/password'],
   ])(
     '%s has a language, one main landmark, one heading and named controls',
     async (_page, path) => {

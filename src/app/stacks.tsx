@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountScreen } from '../screens/accounts/AccountScreen';
 import { AccountsInitial } from '../screens/accounts/AccountsInitial';
 import { AccountsScreen } from '../screens/accounts/AccountsScreen';
 import { AddNewAccount } from '../screens/accounts/AddNewAccount';
 import { AdditionalSocialLogin } from '../screens/accounts/AdditionalSocialLogin';
+import { MicrosoftLogin, MicrosoftSignOut } from '../screens/accounts/MicrosoftScreens';
 import { InnerPlaceholder } from '../screens/InnerPlaceholder';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SecurityScreen } from '../screens/security/SecurityScreen';
@@ -29,10 +31,10 @@ export function AccountsStack() {
     >
       <Accounts.Screen name={APP.Accounts} component={AccountsScreen} />
       <Accounts.Screen name={APP.AccountsInitial} component={AccountsInitial} />
-      <Accounts.Screen name={APP.Account} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.Account} component={AccountScreen} />
       <Accounts.Screen name={APP.AddNewAccount} component={AddNewAccount} />
-      <Accounts.Screen name={APP.MicrosoftLogin} component={InnerPlaceholder} />
-      <Accounts.Screen name={APP.MicrosoftSignOut} component={InnerPlaceholder} />
+      <Accounts.Screen name={APP.MicrosoftLogin} component={MicrosoftLogin} />
+      <Accounts.Screen name={APP.MicrosoftSignOut} component={MicrosoftSignOut} />
       <Accounts.Screen name={APP.AdditionalSocialLogin} component={AdditionalSocialLogin} />
     </Accounts.Navigator>
   );

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { chooserAnswer } from './chooserMessage';
+import { openOverlay } from './webOverlay';
 import { GoogleSignInError, type GoogleSignIn, type GoogleSignInOptions } from './types';
 
 // The browser build signs in through the account chooser of the sign-in host, shown in a frame
@@ -22,19 +23,7 @@ function chooserAddress(): URL {
 function showChooser(): Promise<{ serverAuthCode: string | null }> {
   const address = chooserAddress();
   return new Promise((resolve, reject) => {
-    const cover = document.createElement('div');
-    cover.setAttribute('role', 'dialog');
-    cover.setAttribute('aria-modal', 'true');
-    cover.setAttribute('aria-label', 'Sign in with Google');
-    Object.assign(cover.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2000',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(26, 24, 36, 0.55)',
-    });
+    const overlay = openOverlay('Sign in with Google', () => cancelled());
     const frame = document.createElement('iframe');
     frame.title = 'Google account chooser';
     frame.src = address.toString();
@@ -45,44 +34,30 @@ function showChooser(): Promise<{ serverAuthCode: string | null }> {
       borderRadius: '16px',
       background: '#ffffff',
     });
-    cover.appendChild(frame);
+    overlay.cover.appendChild(frame);
 
-    // The app behind the chooser is out of reach of the keyboard and of screen readers.
-    const app = document.getElementById('root');
-    const close = () => {
-      app?.removeAttribute('inert');
+    const finish = () => {
       window.removeEventListener('message', onMessage);
-      document.removeEventListener('keydown', onKey);
-      cover.remove();
+      overlay.close();
       openChooser = null;
     };
-    const cancel = () => {
-      close();
+    const cancelled = () => {
+      finish();
       reject(new GoogleSignInError('Sign-in cancelled', 'cancelled'));
     };
     function onMessage(event: MessageEvent) {
       const answer = chooserAnswer(event, address.origin, frame.contentWindow);
       if (answer === null) return;
       if ('cancelled' in answer) {
-        cancel();
+        cancelled();
         return;
       }
-      close();
+      finish();
       resolve({ serverAuthCode: answer.code });
     }
-    function onKey(event: KeyboardEvent) {
-      if (event.key === 'Escape') cancel();
-    }
-    // A press on the dimmed cover, outside the chooser, cancels as the chooser's own button does.
-    cover.addEventListener('click', (event) => {
-      if (event.target === cover) cancel();
-    });
     window.addEventListener('message', onMessage);
-    document.addEventListener('keydown', onKey);
-    document.body.appendChild(cover);
-    app?.setAttribute('inert', '');
     frame.focus();
-    openChooser = { close };
+    openChooser = { close: finish };
   });
 }
 

@@ -123,3 +123,40 @@ export interface GoogleSignIn {
   revokeAccess(): Promise<void>;
   signOut(): Promise<void>;
 }
+
+/** A message for the e-mail composer: one recipient, plain text unless told otherwise. */
+export interface ComposedMail {
+  recipients: string[];
+  subject?: string;
+  body?: string;
+  isHtml?: boolean;
+}
+
+/** What the composer reported back: an error text and the event that ended it. */
+export interface ComposerReport {
+  error: string;
+  event: string;
+}
+
+/** The e-mail composer. Resolves once the user is done, with a report when something failed. */
+export interface MailComposer {
+  compose(mail: ComposedMail): Promise<ComposerReport | null>;
+}
+
+/** Random text for one-time values such as an authorisation request's state. */
+export interface RandomSource {
+  /** `bytes` random bytes, written as URL-safe text. */
+  token(bytes: number): string;
+}
+
+/** An embedded browser view on one page (a component facility: `browserView.tsx` and twin). */
+export interface BrowserViewProps {
+  url: string;
+  /**
+   * Navigations to addresses that start with this prefix are not shown: they are handed to
+   * `onRedirect` instead (the app's own redirect link).
+   */
+  redirectPrefix?: string;
+  onRedirect?: (url: string) => void;
+  testID?: string;
+}

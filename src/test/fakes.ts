@@ -6,7 +6,12 @@ import {
 } from '../platform/types';
 import type {
   Analytics,
+  BrowserViewProps,
+  ComposedMail,
+  ComposerReport,
   GoogleSignIn,
+  MailComposer,
+  RandomSource,
   KeyValueStore,
   LaunchScreen,
   LocalNotification,
@@ -143,7 +148,35 @@ export const fakeGoogleSignIn = {
   signOut: jest.fn(async () => void fakeGoogleSignIn.steps.push('signOut')),
 } satisfies Fake<GoogleSignIn>;
 
+/** The e-mail composer: records each message; `report` is what it reports back. */
+export const fakeMailComposer = {
+  report: null as ComposerReport | null,
+  compose: jest.fn(
+    async (_mail: ComposedMail): Promise<ComposerReport | null> => fakeMailComposer.report,
+  ),
+} satisfies Fake<MailComposer>;
+
+/** Random tokens that differ from one another and can be told apart in a test. */
+export const fakeRandomSource = {
+  issued: 0,
+  token: jest.fn((_bytes: number): string => `state-${++fakeRandomSource.issued}`),
+} satisfies Fake<RandomSource>;
+
+/** The browser view: draws nothing but keeps the props it was last given, to redirect with. */
+export const fakeBrowserView = {
+  shown: [] as BrowserViewProps[],
+  /** The view that is on screen now (the last one drawn). */
+  current: (): BrowserViewProps => {
+    const last = fakeBrowserView.shown[fakeBrowserView.shown.length - 1];
+    if (!last) throw new Error('no browser view is shown');
+    return last;
+  },
+};
+
 export function resetFakes(): void {
+  fakeMailComposer.report = null;
+  fakeRandomSource.issued = 0;
+  fakeBrowserView.shown = [];
   fakeGoogleSignIn.options = null;
   fakeGoogleSignIn.playServices = true;
   fakeGoogleSignIn.outcome = { code: 'google-server-code' };

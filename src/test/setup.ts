@@ -21,3 +21,20 @@ jest.mock('../platform/localNotifications', () => ({
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: require('./fakes').fakeGoogleSignIn,
 }));
+jest.mock('../platform/mailComposer', () => ({
+  mailComposer: require('./fakes').fakeMailComposer,
+}));
+jest.mock('../platform/randomSource', () => ({
+  randomSource: require('./fakes').fakeRandomSource,
+}));
+jest.mock('../platform/browserView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const { fakeBrowserView } = require('./fakes');
+  return {
+    BrowserView: (props: import('../platform/types').BrowserViewProps) => {
+      fakeBrowserView.shown.push(props);
+      return createElement(View, { testID: props.testID, accessibilityLabel: props.url });
+    },
+  };
+});

@@ -121,3 +121,80 @@ export const MicrosoftLogo = makeIcon(
   22,
   'MicrosoftLogo',
 );
+
+/** Three masked characters and a key: change the password. */
+export const PasswordIcon = makeIcon(
+  artwork('0 0 45 21', (color) => (
+    <G>
+      <Rect
+        x={1}
+        y={1}
+        width={43}
+        height={19}
+        rx={5}
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+      />
+      <Circle cx={11} cy={10.5} r={2.6} fill={color} />
+      <Circle cx={20} cy={10.5} r={2.6} fill={color} />
+      <Circle cx={29} cy={10.5} r={2.6} fill={color} />
+      <Path d="M35.5 14.5h4.5" stroke={color} strokeWidth={1.8} {...line} />
+    </G>
+  )),
+  45,
+  21,
+  'PasswordIcon',
+);
+
+/** An envelope crossed out: no more e-mails. */
+export const UnsubscribeIcon = makeIcon(
+  artwork('0 0 30 25', (color) => (
+    <G>
+      <Rect
+        x={1}
+        y={4}
+        width={24}
+        height={17}
+        rx={2.5}
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+      />
+      <Path d="M1.8 5.5L13 13.5l11.2-8" stroke={color} strokeWidth={1.8} fill="none" {...line} />
+      <Path d="M4 23.5L28.5 1.5" stroke={color} strokeWidth={2} {...line} />
+    </G>
+  )),
+  30,
+  25,
+  'UnsubscribeIcon',
+);
+
+/** A page with an eraser stroke: ask for the data to be erased. */
+export const ErasureIcon = makeIcon(
+  artwork('0 0 30 31', (color) => (
+    <G>
+      <Path d="M4 1.5h13.5L24 8v21.5H4z" stroke={color} strokeWidth={1.8} fill="none" {...line} />
+      <Path d="M17.5 1.5V8H24" stroke={color} strokeWidth={1.8} fill="none" {...line} />
+      <Path d="M8.5 14h11M8.5 18.5h11M8.5 23h6" stroke={color} strokeWidth={1.8} {...line} />
+      <Path d="M20 27.5l8-8" stroke={color} strokeWidth={2.4} {...line} />
+    </G>
+  )),
+  30,
+  31,
+  'ErasureIcon',
+);
+
+/** A bin: remove the account from the list. */
+export const RemoveIcon = makeIcon(
+  artwork('0 0 25 28', (color) => (
+    <G>
+      <Path d="M1.5 6h22M9 6V2.5h7V6" stroke={color} strokeWidth={1.8} fill="none" {...line} />
+      <Path d="M4 6l1.5 19.5h14L21 6" stroke={color} strokeWidth={1.8} fill="none" {...line} />
+      <Path d="M10 11v10M15 11v10" stroke={color} strokeWidth={1.8} {...line} />
+    </G>
+  )),
+  25,
+  28,
+  'RemoveIcon',
+);

@@ -1,0 +1,83 @@
+import { buildTheme } from '../../app/foundation/theme';
+import {
+  canUnsubscribe,
+  detailColors,
+  erasureBodyToText,
+  isMailAddress,
+  targetAddress,
+} from './accountDetail';
+
+describe('the erasure e-mail as plain text', () => {
+  it.each([
+    [
+      'two paragraphs',
+      '<p>Dear team,</p><p>Please delete my data.</p>',
+      'Dear team,\nPlease delete my data.',
+    ],
+    ['upper-case paragraph tags', '<p>One</p><P>Two</P><P>Three</P>', 'One\nTwo\nThree'],
+    ['tags with attributes', '<p>Hi <b class="x">you</b></p><p>Bye</p>', 'Hi you\nBye'],
+    ['character references kept', '<p>Tom &amp; Jerry &lt;3</p>', 'Tom &amp; Jerry &lt;3'],
+    ['white space as it was', '<p>  a  </p>\n<p>b</p>', '  a  \n\nb'],
+    ['a line break tag removed', '<p>a<br/>b</p>', 'ab'],
+    ['an empty body', '', ''],
+  ])('%s', (_case, body, text) => {
+    expect(erasureBodyToText(body)).toBe(text);
+  });
+});
+
+describe('the address an action opens', () => {
+  it.each([
+    [
+      'the web link over the mail address',
+      { Http: 'https://a.test/u', MailTo: 'u@a.test' },
+      'https://a.test/u',
+    ],
+    ['the mail address without a web link', { Http: '', MailTo: 'u@a.test' }, 'u@a.test'],
+    [
+      'the mail address when the link is null',
+      { Http: null, MailTo: 'mailto:u@a.test' },
+      'mailto:u@a.test',
+    ],
+    ['nothing from an empty record', { Http: null, MailTo: '' }, ''],
+    ['a text as it is', 'https://a.test/password', 'https://a.test/password'],
+    ['no target', null, ''],
+  ])('takes %s', (_case, target, address) => {
+    expect(targetAddress(target)).toBe(address);
+  });
+
+  it.each([
+    ['privacy@shop.test', true],
+    ['mailto:privacy@shop.test', false],
+    ['https://shop.test/erase', false],
+    ['not an address', false],
+  ])('%s goes to the composer: %s', (address, composer) => {
+    expect(isMailAddress(address)).toBe(composer);
+  });
+
+  it.each([
+    [{ Http: 'https://a.test', MailTo: null }, true],
+    [{ Http: null, MailTo: 'u@a.test' }, true],
+    [{ Http: '', MailTo: '' }, false],
+    [{ Http: null, MailTo: null }, false],
+  ])('unsubscribing is offered for %j: %s', (links, offered) => {
+    expect(canUnsubscribe(links)).toBe(offered);
+  });
+});
+
+describe('the detail’s colours', () => {
+  const theme = buildTheme();
+  it.each([
+    ['a light colour', '#F7E76D', '#F7E76D', theme.TEXT_BLACK, 'rgba(26, 24, 36, 0.2)'],
+    ['a dark colour', '#123C69', '#123C69', theme.TEXT_WHITE, 'rgba(26, 24, 36, 0.5)'],
+    ['no colour', '', theme.PRIMARY_WHITE, theme.TEXT_BLACK, 'rgba(26, 24, 36, 0.2)'],
+    [
+      'something that is no colour',
+      'nope',
+      theme.PRIMARY_WHITE,
+      theme.TEXT_BLACK,
+      'rgba(26, 24, 36, 0.2)',
+    ],
+  ])('on %s', (_case, color, background, text, tile) => {
+    expect(detailColors(color, theme)).toEqual({ background, text, tile });
+  });
+});
