@@ -1,6 +1,7 @@
 // A layer over the browser build's page for the web stand-ins of system screens (the Google
-// account chooser, the e-mail composer): a dimmed cover with its content in the middle, the
-// app behind it out of reach of the keyboard and screen readers while it is open.
+// account chooser, the e-mail composer): a dimmed cover with its content in the middle, above
+// the app's own dialogs, and everything behind it (the app and any dialog it has open) out of
+// reach of the keyboard and screen readers while it is open.
 
 export interface WebOverlay {
   /** Where the overlay's content goes. */
@@ -21,18 +22,20 @@ export function openOverlay(label: string, onDismiss: () => void): WebOverlay {
   Object.assign(cover.style, {
     position: 'fixed',
     inset: '0',
-    zIndex: '2000',
+    zIndex: '100000',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     background: 'rgba(26, 24, 36, 0.55)',
   });
-  const app = document.getElementById('root');
+  const behind = Array.from(document.body.children).filter(
+    (element) => !element.hasAttribute('inert'),
+  );
   let open = true;
   const close = () => {
     if (!open) return;
     open = false;
-    app?.removeAttribute('inert');
+    behind.forEach((element) => element.removeAttribute('inert'));
     document.removeEventListener('keydown', onKey);
     cover.remove();
   };
@@ -49,6 +52,6 @@ export function openOverlay(label: string, onDismiss: () => void): WebOverlay {
   });
   document.addEventListener('keydown', onKey);
   document.body.appendChild(cover);
-  app?.setAttribute('inert', '');
+  behind.forEach((element) => element.setAttribute('inert', ''));
   return { cover, close };
 }

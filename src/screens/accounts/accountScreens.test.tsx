@@ -1,0 +1,342 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { APP } from '../../app/foundation/constants';
+import { SignedInArea } from '../../app/SignedInArea';
+import type { FoundAccount } from '../../services/types';
+import { fakeAnalytics, fakeBrowserView, fakeMailComposer, fakeUrlOpener } from '../../test/fakes';
+import { aFoundAccount } from '../../test/fixtures';
+import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
+import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
+import { CONSENT_TEXT } from './AccountsInitial';
+import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './AccountScreen';
+import { NO_TOKEN_MESSAGE } from './MicrosoftScreens';
+
+const ID = 31;
+const ACCOUNT = `/v1/accounts_found/${ID}`;
+const erasureEmail = {
+  Subject: 'Erase my data',
+  Body: '<p>Dear Shopwise,</p><p>Please erase my data &amp; my orders.</p>',
+};
+const homeAnswers = {
+  'GET /v1/api/user_profile': json(200, {}),
+  'GET /v1/badges/toAchieve': json(200, []),
+  'GET /v1/tips': json(200, []),
+  'GET /v1/oauth/status': json(500, {}),
+};
+
+let sent: ReturnType<typeof stubFetch>;
+let probe: ReturnType<typeof servicesProbe>;
+const paths = () => sent.map((request) => `${request.method} ${new URL(request.url).pathname}`);
+const press = async (name: string | RegExp) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+};
+
+async function showList(
+  accounts: FoundAccount[],
+  table: Record<string, Answer | (() => Answer)> = {},
+  connected = true,
+) {
+  sent = stubFetch(
+    routes({
+      ...homeAnswers,
+      'GET /v1/accounts_found/': json(200, accounts),
+      [`GET ${ACCOUNT}/GDPREmail`]: json(200, erasureEmail),
+      [`POST ${ACCOUNT}/unsubscribe`]: json(200, {}),
+      [`POST ${ACCOUNT}/SendGDPRRequest`]: json(200, {}),
+      'GET /v1/api/user_profile/badges': json(200, []),
+      ...table,
+    }),
+  );
+  probe = servicesProbe();
+  await renderWithProviders(
+    <>
+      <probe.Probe />
+      <SignedInArea initialTab={APP.Home} />
+    </>,
+  );
+  await act(async () => probe.current.user.setUserAdditionalInfo({ IsGoogleConnected: connected }));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+  await settle();
+}
+
+async function openAccount(
+  fields: Partial<FoundAccount> = {},
+  table: Record<string, Answer | (() => Answer)> = {},
+) {
+  await showList([aFoundAccount({ Id: ID, ...fields })], table);
+  await act(async () => fireEvent.press(screen.getByTestId('account-card')));
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the account detail', () => {
+  it('loads the erasure e-mail once and shows the count, also 0, and the four tiles', async () => {
+    await openAccount({ EmailsCount: 0 });
+    expect(screen.getByRole('header', { name: 'Shopwise' })).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('Emails received')).toBeOnTheScreen();
+    for (const tile of ['Password', 'Unsubscribe', 'Erasure Request', 'Remove']) {
+      expect(screen.getByText(tile)).toBeOnTheScreen();
+    }
+    expect(paths().filter((path) => path.endsWith('/GDPREmail'))).toHaveLength(1);
+    expect(screen.queryByText(/Has Recently Been Breached$/)).toBeNull();
+  });
+
+  it('shows the breach tile for a breached account and no Unsubscribe without links', async () => {
+    await openAccount({ error: true, UnsubscribeLinks: { Http: '', MailTo: null } });
+    expect(screen.getByText('Shopwise Has Recently Been Breached')).toBeOnTheScreen();
+    expect(screen.queryByText('Unsubscribe')).toBeNull();
+  });
+
+  it('records an unsubscribe: saved, then the badges, then the event', async () => {
+    await openAccount();
+    const order: string[] = [];
+    fakeAnalytics.logEvent.mockImplementation(async (name: string) => void order.push(name));
+    const fetch = global.fetch as jest.Mock;
+    const stubbed = fetch.getMockImplementation()!;
+    fetch.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      order.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+      return stubbed(input, init);
+    });
+    await press(/^Unsubscribe/);
+    expect(fakeUrlOpener.open).toHaveBeenCalledWith('https://shopwise.test/unsubscribe');
+    expect(order).toEqual([
+      `POST ${ACCOUNT}/unsubscribe`,
+      'GET /v1/api/user_profile/badges',
+      'UnsubscribeEvent',
+    ]);
+  });
+
+  it.each([
+    ['a failed record', { UnsubscribeDate: null }, json(500, { exception: 'no' }), 1],
+    [
+      'an unsubscribe already on record',
+      { UnsubscribeDate: '2026-03-01T00:00:00Z' },
+      json(200, {}),
+      0,
+    ],
+  ])('after %s: no badges, no event', async (_case, fields, answer, saves) => {
+    await openAccount(fields, { [`POST ${ACCOUNT}/unsubscribe`]: answer });
+    await press(/^Unsubscribe/);
+    expect(fakeUrlOpener.open).toHaveBeenCalled();
+    expect(paths().filter((path) => path.endsWith('/unsubscribe'))).toHaveLength(saves);
+    expect(paths()).not.toContain('GET /v1/api/user_profile/badges');
+    expect(fakeAnalytics.logEvent).not.toHaveBeenCalledWith('UnsubscribeEvent');
+  });
+
+  it('unsubscribes by a bare mail address in the composer, with no subject and body', async () => {
+    await openAccount({ UnsubscribeLinks: { Http: null, MailTo: 'leave@shopwise.test' } });
+    await press(/^Unsubscribe/);
+    expect(fakeMailComposer.compose).toHaveBeenCalledWith({ recipients: ['leave@shopwise.test'] });
+    expect(fakeUrlOpener.open).not.toHaveBeenCalled();
+    expect(paths()).toContain(`POST ${ACCOUNT}/unsubscribe`);
+  });
+
+  it('says when an address cannot be opened, and records nothing', async () => {
+    await openAccount({ UnsubscribeLinks: { Http: null, MailTo: 'mailto:leave@shopwise.test' } });
+    fakeUrlOpener.openable = false;
+    await press(/^Unsubscribe/);
+    expect(toastText(cannotOpen('mailto:leave@shopwise.test'))).toBeOnTheScreen();
+    expect(paths()).not.toContain(`POST ${ACCOUNT}/unsubscribe`);
+  });
+
+  it('tells the user when there is no address to change the password at', async () => {
+    await openAccount({ ChangePasswordUrl: '' });
+    await press(/^Password/);
+    expect(toastText(NO_PASSWORD_ADDRESS)).toBeOnTheScreen();
+    expect(fakeUrlOpener.open).not.toHaveBeenCalled();
+    expect(fakeMailComposer.compose).not.toHaveBeenCalled();
+  });
+
+  it('shows what the composer reports in an alert with "Ok" and "Cancel"', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fakeMailComposer.report = { error: 'Mail services are not available', event: 'unavailable' };
+    await openAccount({ ChangePasswordUrl: 'support@shopwise.test' });
+    await press(/^Password/);
+    expect(alert).toHaveBeenCalledWith(
+      'Mail services are not available',
+      'unavailable',
+      [{ text: 'Ok' }, { text: 'Cancel', style: 'cancel' }],
+      { cancelable: true },
+    );
+  });
+});
+
+describe('the erasure request', () => {
+  const request = async () => {
+    await press(/^Erasure Request/);
+    await press('Continue');
+  };
+
+  it('composes the prepared e-mail as plain text and records it once per press', async () => {
+    await openAccount({ LinkToGDPR: 'privacy@shopwise.test' });
+    await request();
+    expect(fakeMailComposer.compose).toHaveBeenCalledWith({
+      recipients: ['privacy@shopwise.test'],
+      subject: 'Erase my data',
+      body: 'Dear Shopwise,\nPlease erase my data &amp; my orders.',
+      isHtml: false,
+    });
+    await press('Continue');
+    expect(paths().filter((path) => path.endsWith('/SendGDPRRequest'))).toHaveLength(2);
+    // The warning stays open until the user closes it.
+    expect(screen.getByText('Warning!')).toBeOnTheScreen();
+  });
+
+  it('records nothing when a request is already on record', async () => {
+    await openAccount({
+      LinkToGDPR: 'privacy@shopwise.test',
+      RightErasureRequestDate: '2026-04-01T00:00:00Z',
+    });
+    await request();
+    expect(fakeMailComposer.compose).toHaveBeenCalled();
+    expect(paths()).not.toContain(`POST ${ACCOUNT}/SendGDPRRequest`);
+  });
+
+  it('opens a web erasure form instead of the composer', async () => {
+    await openAccount({ LinkToGDPR: 'https://shopwise.test/erase' });
+    await request();
+    expect(fakeUrlOpener.open).toHaveBeenCalledWith('https://shopwise.test/erase');
+    expect(fakeMailComposer.compose).not.toHaveBeenCalled();
+    expect(paths()).toContain(`POST ${ACCOUNT}/SendGDPRRequest`);
+  });
+
+  it('asks again for an erasure e-mail that failed to load, and composes it', async () => {
+    const answers = [json(500, { exception: 'later' }), json(200, erasureEmail)];
+    await openAccount(
+      { LinkToGDPR: 'privacy@shopwise.test' },
+      { [`GET ${ACCOUNT}/GDPREmail`]: () => answers.shift() ?? json(500, {}) },
+    );
+    await request();
+    expect(fakeMailComposer.compose).toHaveBeenCalledWith(
+      expect.objectContaining({ subject: 'Erase my data' }),
+    );
+  });
+
+  it('never opens an empty composer: a clear error, nothing recorded', async () => {
+    await openAccount(
+      { LinkToGDPR: 'privacy@shopwise.test' },
+      { [`GET ${ACCOUNT}/GDPREmail`]: () => json(500, { exception: 'down' }) },
+    );
+    await request();
+    expect(toastText(ERASURE_EMAIL_MISSING)).toBeOnTheScreen();
+    expect(fakeMailComposer.compose).not.toHaveBeenCalled();
+    expect(paths()).not.toContain(`POST ${ACCOUNT}/SendGDPRRequest`);
+  });
+});
+
+describe('removing the account', () => {
+  it.each([
+    ['a refusal', json(500, { exception: 'no' })],
+    ['an answer that is no success', 'network-error' as const],
+  ])('leaves the dialog open after %s, with no message', async (_case, answer) => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: answer });
+    await press(/^Remove/);
+    const show = jest.spyOn(Toast, 'show');
+    await press('Yes');
+    expect(screen.getByText("Click 'yes' to remove this account.")).toBeOnTheScreen();
+    expect(fakeAnalytics.logEvent).not.toHaveBeenCalledWith('RemoveAccountEvent');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('returns to the list when accepted, then logs the event', async () => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: json(200, {}) });
+    await press(/^Remove/);
+    await press('Yes');
+    expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('RemoveAccountEvent');
+  });
+});
+
+describe('Microsoft sign-in', () => {
+  const LINK = 'msauth.com.zorvik.app://auth';
+  const openSignIn = async (answer: Answer) => {
+    // Nothing listed and no mailbox: the list hands over to the connect screen.
+    await showList([], { 'GET /v1/oauth/signin_m': answer }, false);
+    await press('Sign in with Microsoft');
+  };
+  const redirect = async (link: string) => {
+    await act(async () => fakeBrowserView.current().onRedirect?.(link));
+    await settle();
+  };
+  const refusal = (ErrorCode: string) =>
+    json(400, { ErrorCode, Errors: null, Data: null, exception: `${ErrorCode} happened` });
+  const signInRequests = () => sent.filter((r) => r.url.includes('/oauth/signin_m'));
+
+  it('opens the authorisation address with a fresh state and takes only its redirect, once', async () => {
+    await openSignIn(json(200, {}));
+    const view = fakeBrowserView.current();
+    expect(view.url).toContain('&state=state-1');
+    expect(view.redirectPrefix).toBe(LINK);
+    await redirect(`${LINK}?state=forged&code=EVIL`);
+    expect(signInRequests()).toHaveLength(0);
+    await redirect(`${LINK}?state=state-1&code=A%2BB&x=1`);
+    await redirect(`${LINK}?state=state-1&code=A%2BB&x=1`);
+    expect(signInRequests().map((r) => new URL(r.url).search)).toEqual(['?code=A%2BB']);
+  });
+
+  it('on success: the flag, the list, then the awaited event, then the toast', async () => {
+    await openSignIn(json(200, {}));
+    let accept = () => undefined as void;
+    fakeAnalytics.logEvent.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (accept = () => resolve(undefined))),
+    );
+    const show = jest.spyOn(Toast, 'show');
+    await redirect(`${LINK}?state=state-1&code=ABC`);
+    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBe(true);
+    expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('MicrosoftSignInEvent');
+    expect(show).not.toHaveBeenCalled();
+    await act(async () => accept());
+    await settle();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text1: 'Success',
+        text2: 'Please wait until we finish scanning your account',
+      }),
+    );
+  });
+
+  it.each([
+    ['another address', 'ConnectedEmailDifferentForUserEmailFailure', null],
+    ['no access token', 'GetAccessTokenFailure', NO_TOKEN_MESSAGE],
+  ])('with %s: the sign-out page replaces the sign-in', async (_case, code, message) => {
+    await openSignIn(refusal(code));
+    const show = jest.spyOn(Toast, 'show');
+    await redirect(`${LINK}?state=state-1&code=ABC`);
+    expect(screen.getByText('Go back to Sign In')).toBeOnTheScreen();
+    expect(fakeBrowserView.current().url).toContain('/common/oauth2/v2.0/logout');
+    if (message) expect(toastText(message)).toBeOnTheScreen();
+    else expect(show).not.toHaveBeenCalled();
+    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBeUndefined();
+    // The arrow opens a new sign-in, with a state of its own.
+    await press('Go back to Sign In');
+    expect(fakeBrowserView.current().url).toContain('&state=state-2');
+  });
+
+  it('shows any other refusal and stays on the sign-in page', async () => {
+    await openSignIn(
+      json(400, {
+        ErrorCode: 'InvalidModel',
+        Errors: { Code: [{ Message: 'The code is not valid.' }] },
+        Data: null,
+        exception: 'invalid',
+      }),
+    );
+    await redirect(`${LINK}?state=state-1&code=ABC`);
+    expect(toastText('The code is not valid.')).toBeOnTheScreen();
+    expect(fakeBrowserView.current().testID).toBe('microsoft-sign-in');
+  });
+
+  it('returns to the connect screen on a cancel, sending nothing', async () => {
+    await openSignIn(json(200, {}));
+    await redirect(`${LINK}?state=state-1&code=cancel`);
+    expect(signInRequests()).toHaveLength(0);
+    expect(screen.getByText(CONSENT_TEXT)).toBeOnTheScreen();
+  });
+});
