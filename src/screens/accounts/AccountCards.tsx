@@ -73,21 +73,34 @@ export const AccountCard = memo(function AccountCard({ account, onPress }: Accou
           <ChevronIcon color={content} style={styles.bare} />
         </View>
       </CardFrame>
-      {account.error ? (
-        <View
-          testID="breach-badge"
-          style={[styles.badge, { backgroundColor: theme.ERROR_COLOR }]}
-          accessibilityRole="image"
-          accessibilityLabel="In a data breach"
-        >
-          <Text aria-hidden style={[styles.badgeText, { color: theme.TEXT_WHITE }]}>
-            !
-          </Text>
-        </View>
-      ) : null}
+      {account.error ? <BreachBadge testID="breach-badge" label="In a data breach" /> : null}
     </Pressable>
   );
 });
+
+/**
+ * The red "!" over a top-right corner, for a site that has been in a data breach. Given a
+ * label it reads as a picture of that name; without one it is left to the text beside it.
+ */
+export function BreachBadge({ label, testID }: { label?: string; testID?: string }) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: theme.ERROR_COLOR }]}
+      {...(label
+        ? { accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
+    >
+      <Text aria-hidden style={[styles.badgeText, { color: theme.TEXT_WHITE }]}>
+        !
+      </Text>
+    </View>
+  );
+}
 
 /** An account still being taken up: no name, no logo, no press. */
 export const UploadingCard = memo(function UploadingCard() {

@@ -30,6 +30,7 @@ import {
   targetAddress,
   type AccountTarget,
 } from './accountDetail';
+import { BreachBadge } from './AccountCards';
 import { ErasureInfoDialog, ErasureWarningDialog, RemoveAccountDialog } from './AccountDialogs';
 import { ActionTile } from './ActionTile';
 
@@ -110,6 +111,16 @@ function AccountDetail({
   const recordUnsubscribe = () => void record(saveUnsubscribeEvent, 'UnsubscribeEvent');
   const recordErasureRequest = () => void record(saveGDPREvent, 'GDPREvent');
 
+  /** Opens a web address (or mail link) when something can, then records; else says so. */
+  const openAddress = async (address: string, onOpened?: () => void) => {
+    if (await urlOpener.canOpen(address)) {
+      await urlOpener.open(address);
+      onOpened?.();
+    } else {
+      showError(cannotOpen(address));
+    }
+  };
+
   const openAccountTarget = async (target: AccountTarget, kind: 'password' | 'unsubscribe') => {
     const address = targetAddress(target);
     const records = kind === 'unsubscribe' && !unsubscribeDate;
@@ -122,12 +133,7 @@ function AccountDetail({
       if (records) recordUnsubscribe();
       return;
     }
-    if (await urlOpener.canOpen(address)) {
-      await urlOpener.open(address);
-      if (records) recordUnsubscribe();
-    } else {
-      showError(cannotOpen(address));
-    }
+    await openAddress(address, records ? recordUnsubscribe : undefined);
   };
 
   // The warning dialog stays open whatever happens; the user closes it.
@@ -154,12 +160,7 @@ function AccountDetail({
       if (records) recordErasureRequest();
       return;
     }
-    if (await urlOpener.canOpen(emailToGdpr)) {
-      await urlOpener.open(emailToGdpr);
-      if (records) recordErasureRequest();
-    } else {
-      showError(cannotOpen(emailToGdpr));
-    }
+    await openAddress(emailToGdpr, records ? recordErasureRequest : undefined);
   };
 
   const remove = async () => {
@@ -202,15 +203,7 @@ function AccountDetail({
           <Text style={[styles.breachText, text]}>
             {`Zorvik has detected that ${title} has recently been in a data breach, we recommend that you change your password immedietly.`}
           </Text>
-          <View
-            style={[styles.badge, { backgroundColor: theme.ERROR_COLOR }]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Text aria-hidden style={[styles.badgeText, { color: theme.TEXT_WHITE }]}>
-              !
-            </Text>
-          </View>
+          <BreachBadge />
         </View>
       ) : null}
 
@@ -290,17 +283,6 @@ const styles = StyleSheet.create({
   breach: { borderRadius: 20, padding: 18, paddingRight: 28, marginBottom: 20 },
   breachTitle: { fontFamily: FONTS.Bold, fontSize: 17, marginBottom: 6 },
   breachText: { fontFamily: FONTS.Regular, fontSize: 14, lineHeight: 20 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   disc: {
