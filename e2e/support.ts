@@ -11,7 +11,9 @@ export function baseUrl(): string {
 
 // The brand's fixed colours, as the design gives them: white and the field colours on the
 // brand blue, white on the uploading cards' grey and on the light blue of the add-account
-// header, and the grey and soft blue of secondary lines on white and on the card grey.
+// header, the security colours of the design (red and green status words on white, white on
+// the red and green status cards), and the grey and soft blue of secondary lines on white and
+// on the card grey.
 // These pairs, and only they, are left out of the contrast rule; every other rule, and the
 // contrast of every other pair, is checked.
 const BRAND_PAIRS: readonly [string, string][] = [
@@ -20,6 +22,10 @@ const BRAND_PAIRS: readonly [string, string][] = [
   ['#dae1fd', '#456af4'],
   ['#ffffff', '#768398'],
   ['#ffffff', '#4a7fe8'],
+  ['#ff0000', '#ffffff'],
+  ['#7fc40b', '#ffffff'],
+  ['#ffffff', '#f44545'],
+  ['#ffffff', '#7fc40b'],
   ['#768398', '#ffffff'],
   ['#768398', '#f0f1f6'],
   ['#8190b9', '#ffffff'],

@@ -164,9 +164,13 @@ describe('the Home screen', () => {
   });
 
   it('opens the Security tab with a scan requested from the scan card', async () => {
-    await showHome();
+    const sent = await showHome({
+      'GET /v1/breachScans': json(200, []),
+      'POST /v1/breachScans/scan': json(200, { Id: 1, ScanDate: '', PasswordLeaks: [] }),
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Scan Now/ })));
     await settle();
-    expect(screen.getByRole('header', { name: 'Security: scan' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
+    expect(count(sent, '/breachScans/scan')).toBe(1);
   });
 });

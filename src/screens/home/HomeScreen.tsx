@@ -11,6 +11,7 @@ import { GoalBadge, itemContainerWidth } from '../../controls/dashboard/GoalBadg
 import { LevelBar } from '../../controls/dashboard/LevelBar';
 import { ScanCard } from '../../controls/dashboard/ScanCard';
 import { ScoreGauge } from '../../controls/dashboard/ScoreGauge';
+import { TipList } from '../../controls/dashboard/TipList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { SizeScale } from '../../controls/sizeScale';
 import { StatusBarStrip } from '../../controls/StatusBarStrip';
@@ -111,13 +112,7 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         );
       })}
-      <Heading style={[styles.heading, dark]}>Tips from Zorvik</Heading>
-      {tips.map((tip) => (
-        <View key={tip.Id} style={styles.tipRow} testID="tip-row">
-          <View style={[styles.dot, { backgroundColor: theme.PRIMARY_BLACK }]} />
-          <Text style={[styles.tip, dark]}>{tip.Text}</Text>
-        </View>
-      ))}
+      <TipList tips={tips} />
     </ScreenContainer>
   );
 }
@@ -132,7 +127,4 @@ const styles = StyleSheet.create({
   goalName: { fontFamily: FONTS.Bold, fontSize: 16 },
   goalDescription: { fontFamily: FONTS.Regular, fontSize: 13, lineHeight: 17, width: 150 },
   amount: { fontFamily: FONTS.Bold, fontSize: 15 },
-  tipRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, marginRight: 12 },
-  tip: { flex: 1, fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 22 },
 });

@@ -1,9 +1,267 @@
-import { APP } from '../../app/foundation/constants';
-import type { SecurityScreenProps } from '../../app/foundation/routes';
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { APP, FONTS, RAW_COLORS } from '../../app/foundation/constants';
+import type { MainTabParams, SecurityScreenProps } from '../../app/foundation/routes';
+import { useTheme } from '../../app/foundation/theme';
+import { BreachScanGauge, BREACH_RED, CLEAR_GREEN } from '../../controls/dashboard/BreachScanGauge';
+import { ScanCard } from '../../controls/dashboard/ScanCard';
+import { TipList } from '../../controls/dashboard/TipList';
+import {
+  BreachDetectedIcon,
+  NotFoundIcon,
+  SettingsIcon,
+  UpdatePasswordsIcon,
+} from '../../controls/icons/securityIcons';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { BreachStatusCard } from '../../controls/security/BreachStatusCard';
+import { CheckBoxComponent, Password } from '../../controls/security/PasswordRows';
+import { StatusBarStrip } from '../../controls/StatusBarStrip';
+import { Heading, Text } from '../../controls/Text';
+import { analytics } from '../../platform/analytics';
+import { useAuth } from '../../services/auth/AuthContext';
+import type { BreachScan, Id, PasswordLeak, Tip } from '../../services/types';
+import { useUser } from '../../services/user/UserContext';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import {
+  confirmedGroups,
+  newestFirst,
+  openLeaksOf,
+  pressUpdate,
+  securityParts,
+  shownLeaks as leaksToShow,
+  type MarkState,
+} from './securityView';
+
+/** A scan's leaks are applied this long after its answer: just after the gauge's sweep. */
+export const LEAKS_AFTER_MS = 7100;
+
+export const NOT_FOUND_TEXT =
+  'Your account has not been found in our database of public breaches. Check back later as we are always updating it.';
+export const UPDATE_HINT =
+  'Tap here to mark which passwords you’ve changed and then tap again to confirm and hide these passwords';
 
 type Props = SecurityScreenProps<typeof APP.Security>;
 
+/** Whether the user's address turned up in breaches, the scan, and the breached passwords. */
 export function SecurityScreen({ route }: Props) {
-  return <Placeholder title={route.params?.startScan ? 'Security: scan' : 'Security'} />;
+  const theme = useTheme();
+  const tabs = useNavigation<NavigationProp<MainTabParams>>();
+  const { user } = useAuth();
+  const {
+    userProfile,
+    getBreachScansForUser,
+    getTipsForUser,
+    scanBreachesForUser,
+    getUserProfile,
+    updatePasswordForBreaches,
+  } = useUser();
+
+  const [scanHistory, setScanHistory] = useState<BreachScan[]>([]);
+  const [freshLeaks, setFreshLeaks] = useState<PasswordLeak[]>([]);
+  const [tips, setTips] = useState<Tip[]>([]);
+  const [mark, setMark] = useState<MarkState>({ markMode: false, selectedLeakId: null });
+  // Revealed passwords mask again whenever the screen is left.
+  const [visit, setVisit] = useState(0);
+
+  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
+  useFocusEffect(useCallback(() => () => setVisit((n) => n + 1), []));
+
+  const openLeaks = useMemo(() => openLeaksOf(scanHistory), [scanHistory]);
+  const shown = leaksToShow(freshLeaks, openLeaks);
+
+  const present = useRef(true);
+  useEffect(
+    () => () => {
+      present.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const scans = await getBreachScansForUser();
+    if (!scans.success || !present.current) return;
+    setScanHistory(newestFirst(scans.data ?? []));
+    const tipsResult = await getTipsForUser();
+    if (tipsResult.success && present.current) setTips(tipsResult.data ?? []);
+  }, [getBreachScansForUser, getTipsForUser]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openNow = useRef(openLeaks);
+  openNow.current = openLeaks;
+  const scan = useCallback(async () => {
+    const openAtStart = openNow.current;
+    const result = await scanBreachesForUser();
+    if (!result.success) return;
+    await analytics.logEvent('ScanBreachesEvent');
+    setTimeout(() => {
+      // The timer outlives a sign-out; its update is then dropped.
+      if (!present.current) return;
+      setFreshLeaks([...openAtStart, ...(result.data?.PasswordLeaks ?? [])]);
+      void getUserProfile();
+    }, LEAKS_AFTER_MS);
+  }, [scanBreachesForUser, getUserProfile]);
+
+  // A scan starts whenever the route asks for one anew, also when created asking.
+  const startScan = route.params?.startScan === true;
+  const asked = useRef(false);
+  useEffect(() => {
+    if (startScan && !asked.current) void scan();
+    asked.current = startScan;
+  }, [startScan, scan]);
+
+  const pressUpdatePasswords = async () => {
+    const { next, send } = pressUpdate(mark);
+    setMark(next);
+    if (send === null) return;
+    const result = await updatePasswordForBreaches(send);
+    setMark((held) => ({ ...held, markMode: false }));
+    if (!result.success) return;
+    const confirmed: Id | undefined = result.data?.PasswordLeaks[0]?.Id;
+    setFreshLeaks((held) => held.filter((leak) => leak.Id !== confirmed));
+    await load();
+  };
+
+  const parts = securityParts({
+    profileLoaded: userProfile !== null,
+    hasXp: Boolean(userProfile?.CurrentExp),
+    shownCount: shown.length,
+    historyCount: scanHistory.length,
+    freshCount: freshLeaks.length,
+  });
+  const dark = { color: theme.TEXT_BLACK };
+
+  return (
+    <ScreenContainer
+      title="Security"
+      rightIcon={
+        <SettingsIcon
+          color={theme.TEXT_BLACK}
+          onPress={() => tabs.navigate(APP.ProfileStack, { screen: APP.Settings, initial: false })}
+          accessibilityLabel="Settings"
+        />
+      }
+    >
+      <StatusBarStrip color={theme.PRIMARY_WHITE} />
+      {parts.status === 'scan' ? (
+        <Text style={[styles.status, dark]}>Scan Data Breach</Text>
+      ) : parts.status ? (
+        <Text style={[styles.status, dark]}>
+          {'Status: '}
+          <Text style={{ color: parts.status === 'breach' ? BREACH_RED : CLEAR_GREEN }}>
+            {parts.status === 'breach' ? 'Detected a breach' : 'All Clear'}
+          </Text>
+        </Text>
+      ) : null}
+
+      <View style={styles.gauge}>
+        <BreachScanGauge
+          quantityOfBreaches={shown.length > 0}
+          onPressScan={() => void scan()}
+          startScan={startScan}
+        />
+      </View>
+
+      {parts.notFoundCard ? (
+        <BreachStatusCard
+          text={NOT_FOUND_TEXT}
+          textNotFoundBreaches
+          icons={<NotFoundIcon color="#FFFFFF" />}
+        />
+      ) : null}
+      {parts.breachCard ? (
+        <BreachStatusCard
+          text={`We have detected ${shown.length} breaches on ${user?.Email ?? ''}`}
+          styleProp={{ backgroundColor: '#f44545' }}
+          icons={<BreachDetectedIcon color="#FFFFFF" />}
+        />
+      ) : null}
+      {parts.scanCard ? (
+        <ScanCard
+          searchIcon
+          mainText="Your account has not been in a recent breach"
+          subText="Check to see if you’ve been in a data breach"
+          style={{ backgroundColor: '#456af4' }}
+          mainTextStyle={styles.white}
+          subTextStyle={styles.white}
+        />
+      ) : null}
+      {parts.tips ? <TipList tips={tips} /> : null}
+
+      {parts.breachedPasswords ? (
+        <View key={`open-${visit}`}>
+          <Heading style={[styles.heading, dark]}>
+            Passwords Linked to this email and breach
+          </Heading>
+          {shown.map((leak, index) =>
+            mark.markMode ? (
+              <CheckBoxComponent
+                key={`check-${leak.Id}-${index}`}
+                value={leak.Password}
+                numbers={index + 1}
+                checked={leak.Id === mark.selectedLeakId}
+                onPress={() => setMark((held) => ({ ...held, selectedLeakId: leak.Id }))}
+              />
+            ) : (
+              <Password key={`row-${leak.Id}-${index}`} value={leak.Password} numbers={index + 1} />
+            ),
+          )}
+          <Heading style={[styles.heading, dark]}>Next Steps</Heading>
+          <Pressable
+            onPress={() => void pressUpdatePasswords()}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.update,
+              { backgroundColor: RAW_COLORS.SECONDARY_COLOR },
+              pressed && styles.pressed,
+            ]}
+          >
+            <UpdatePasswordsIcon color={theme.PRIMARY_COLOR} />
+            <Text style={[styles.updateLabel, dark]}>Update Passwords</Text>
+          </Pressable>
+          <Text style={[styles.hint, { color: theme.PRIMARY_GREY }]}>{UPDATE_HINT}</Text>
+        </View>
+      ) : null}
+
+      {parts.previousPasswords ? (
+        <View key={`history-${visit}`}>
+          <Heading style={[styles.heading, dark]}>Previous Breached Passwords</Heading>
+          {confirmedGroups(scanHistory).map(({ scan: group, label, confirmed }, index) => (
+            <View key={`${group.Id}-${index}`} testID="history-group">
+              {label !== null ? (
+                <Text style={[styles.date, { color: theme.PRIMARY_GREY }]}>{label}</Text>
+              ) : null}
+              {confirmed.map((leak, row) => (
+                <Password key={`${leak.Id}-${row}`} value={leak.Password} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.rest} />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  status: { fontFamily: FONTS.Bold, fontSize: 18, textAlign: 'center', marginTop: 8 },
+  gauge: { alignItems: 'center', marginVertical: 16 },
+  white: { color: '#FFFFFF' },
+  heading: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 24, marginBottom: 8 },
+  update: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.8 },
+  updateLabel: { fontFamily: FONTS.Bold, fontSize: 16, marginLeft: 16 },
+  hint: { fontFamily: FONTS.Regular, fontSize: 13, lineHeight: 18, marginTop: 8 },
+  date: { fontFamily: FONTS.Bold, fontSize: 14, marginTop: 12 },
+  rest: { flexGrow: 1 },
+});

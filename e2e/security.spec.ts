@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl, freshAddress, shot, signedIn } from './support';
+
+/** A new user whose address the stand-in reports in breaches (its "+breached" tag). */
+async function breachedUser(): Promise<string> {
+  const email = freshAddress('leaky').replace('@', '+breached@');
+  const response = await fetch(`${baseUrl()}/v1.1/auth/sign_up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Lee Leaky', email }),
+  });
+  if (!response.ok) throw new Error(`sign-up failed with ${response.status}`);
+  return email;
+}
+
+function scanRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/v1/breachScans/scan')) count++;
+  });
+  return () => count;
+}
+
+const toSecurity = (page: Page) => page.getByRole('tab', { name: 'Security' }).click();
+
+test('a new user scans: the sweep counts up, then the result shows', async ({ page }) => {
+  await signedIn(page, 'Nell New');
+  await toSecurity(page);
+  await expect(page.getByText('Scan Data Breach')).toBeVisible();
+  await expect(page.getByText('Your account has not been in a recent breach')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tips from Zorvik' })).toBeVisible();
+  // Only the visible screen's main region is in the accessibility tree.
+  await expect(page.getByRole('main').getByTestId('tip-row')).toHaveCount(3);
+  await shot(page, 'security-new');
+
+  await page.getByRole('button', { name: 'START' }).click();
+  const percent = page.getByTestId('breach-percent');
+  await expect(percent).toBeVisible();
+  await expect
+    .poll(async () => Number(await percent.textContent()), { timeout: 5000 })
+    .toBeGreaterThan(10);
+  await shot(page, 'security-scanning');
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('All Clear')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(/^Your account has not been found in our database/)).toBeVisible();
+  await shot(page, 'security-all-clear');
+});
+
+test('a breached address: the status, the masked passwords, a reveal and a confirmation', async ({
+  page,
+}) => {
+  const email = await breachedUser();
+  await signedIn(page, undefined, email);
+  await toSecurity(page);
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(page.getByText('Detected a breach')).toBeVisible({ timeout: 12_000 });
+  const card = page.getByText(/^We have detected \d+ breaches on /);
+  await expect(card).toContainText(email);
+  const rows = page.getByTestId('password-row');
+  const count = Number((await card.textContent())?.match(/detected (\d+) breaches/)?.[1]);
+  expect(count).toBeGreaterThan(1);
+  await expect(
+    page.getByRole('heading', { name: 'Passwords Linked to this email and breach' }),
+  ).toBeVisible();
+  await shot(page, 'security-breached');
+
+  // Masked until revealed, one row at a time.
+  const first = page.getByRole('textbox', { name: 'Breached password 1' });
+  await expect(first).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show breached password 1' }).click();
+  await expect(first).not.toHaveAttribute('type', 'password');
+  await expect(page.getByRole('textbox', { name: 'Breached password 2' })).toHaveAttribute(
+    'type',
+    'password',
+  );
+  const password = await first.inputValue();
+
+  const update = page.getByRole('button', { name: /Update Passwords/ });
+  await update.click();
+  await expect(page.getByTestId('password-check-row')).toHaveCount(count);
+  await page.getByRole('checkbox', { name: 'Changed breached password 1' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Changed breached password 1' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shot(page, 'security-mark-mode');
+  await update.click();
+
+  await expect(rows).toHaveCount(count - 1);
+  const history = page.getByTestId('history-group').filter({ hasText: /\d\d\.\d\d\.\d\d/ });
+  await expect(history).toHaveCount(1);
+  await history.getByRole('button', { name: 'Show breached password' }).click();
+  await expect(history.getByRole('textbox', { name: 'Breached password' })).toHaveValue(password);
+  await shot(page, 'security-history');
+  await expect(rows.first()).toBeVisible();
+  void rows;
+});
+
+test('the Home scan card starts one scan; opening Security from it again starts none', async ({
+  page,
+}) => {
+  const scans = scanRequests(page);
+  await signedIn(page, 'Cara Card');
+  await page.getByRole('button', { name: /Scan Now/ }).click();
+  await expect(page.getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
+  await expect.poll(scans).toBe(1);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: /Scan Now/ }).click();
+  await expect(page.getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(scans()).toBe(1);
+});
+
+test('the settings button opens Settings, and back lands on Profile', async ({ page }) => {
+  await signedIn(page, 'Seth Settings');
+  await toSecurity(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+});

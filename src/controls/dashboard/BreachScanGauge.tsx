@@ -1,0 +1,194 @@
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { FONTS } from '../../app/foundation/constants';
+import { AllClearIcon, BreachIcon } from '../icons/securityIcons';
+import type { IconProps } from '../icons/makeIcon';
+import { SizeScale } from '../sizeScale';
+import { Text } from '../Text';
+import { LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
+
+export interface BreachScanGaugeProps {
+  percentage?: number;
+  radius?: number;
+  strokeWidth?: number;
+  duration?: number;
+  max?: number;
+  /** Breaches are shown: the gauge takes the breach colours and icon. */
+  quantityOfBreaches: boolean;
+  onPressScan: () => void;
+  startScan?: boolean;
+}
+
+const AREA = 200;
+export const SCAN_BLUE = '#456af4';
+export const BREACH_RED = '#FF0000';
+export const CLEAR_GREEN = '#7fc40b';
+
+/** The standard ease curve run backwards: fast at first, slow at the end. */
+export const sweepEasing = Easing.out(Easing.bezier(0.42, 0, 1, 1));
+
+interface Look {
+  track: string;
+  arc: string;
+  label: string;
+  Icon: ComponentType<IconProps>;
+  trackOpacity: number;
+  scanning: boolean;
+}
+
+/** The result's colours and icon, with the scanning flag off. */
+export const resultLook = (breaches: boolean) =>
+  breaches
+    ? { track: BREACH_RED, arc: BREACH_RED, label: BREACH_RED, Icon: BreachIcon, scanning: false }
+    : {
+        track: CLEAR_GREEN,
+        arc: CLEAR_GREEN,
+        label: CLEAR_GREEN,
+        Icon: AllClearIcon,
+        scanning: false,
+      };
+
+/** A sweep: the faint blue track, scanning on; the arc keeps the colour of the last result. */
+export const sweepLook = { track: SCAN_BLUE, trackOpacity: 0.1, scanning: true };
+
+const percentText = (value: number) => String(Math.round(value));
+
+/**
+ * The breach scan's ring. START (or `startScan` turning true) sweeps the arc from 0 to
+ * `percentage` over `duration`; the colours and icon follow `quantityOfBreaches`, and at the
+ * end of a sweep those it had when the sweep began.
+ */
+export function BreachScanGauge({
+  percentage = 100,
+  radius = 40,
+  strokeWidth = 5,
+  duration = 7000,
+  max = 100,
+  quantityOfBreaches,
+  onPressScan,
+  startScan = false,
+}: BreachScanGaugeProps) {
+  const live = useLiveArc(radius, max, percentText);
+  const [look, setLook] = useState<Look>(() => ({
+    ...resultLook(quantityOfBreaches),
+    trackOpacity: 1,
+  }));
+  const sweep = useRef<Animated.CompositeAnimation | null>(null);
+
+  const showResult = (breaches: boolean) =>
+    setLook((held) => ({ ...held, ...resultLook(breaches) }));
+
+  // What a sweep reads when it starts: the props of the latest render.
+  const latest = useRef({ quantityOfBreaches, percentage, duration });
+  latest.current = { quantityOfBreaches, percentage, duration };
+
+  const startSweep = () => {
+    const { quantityOfBreaches: breachesAtStart, percentage: to, duration: time } = latest.current;
+    setLook((held) => ({ ...held, ...sweepLook }));
+    sweep.current?.stop();
+    live.value.setValue(0);
+    const animation = Animated.timing(live.value, {
+      toValue: to,
+      duration: time,
+      easing: sweepEasing,
+      useNativeDriver: live.nativeDriver,
+    });
+    sweep.current = animation;
+    animation.start(({ finished }) => {
+      if (finished && sweep.current === animation) showResult(breachesAtStart);
+    });
+  };
+  const startFromProps = useEffectEvent(startSweep);
+  const resultFromProps = useEffectEvent(showResult);
+
+  // Created with `startScan` true, or it turning true later: sweep without calling the screen.
+  const previousStart = useRef(false);
+  useEffect(() => {
+    if (startScan && !previousStart.current) startFromProps();
+    previousStart.current = startScan;
+  }, [startScan]);
+
+  // Runs after the effect above when created, so that the result's look wins where both set it.
+  useEffect(() => {
+    resultFromProps(quantityOfBreaches);
+  }, [quantityOfBreaches]);
+
+  useEffect(() => () => sweep.current?.stop(), []);
+
+  const side = 2 * (radius + strokeWidth);
+  const centre = side / 2;
+  const { Icon } = look;
+  return (
+    <View style={styles.area} testID="breach-gauge">
+      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={styles.fromTwelve}>
+        <LiveArcCircle
+          live={live}
+          testID="breach-arc"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={look.arc}
+          strokeWidth={strokeWidth}
+        />
+        <Circle
+          testID="breach-track"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          stroke={look.track}
+          strokeOpacity={look.trackOpacity}
+          strokeWidth={strokeWidth}
+        />
+      </Svg>
+      <View style={styles.middle} pointerEvents="box-none">
+        {look.scanning ? (
+          <View
+            style={styles.counter}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Scanning"
+          >
+            <LiveNumber live={live} initial="0" testID="breach-percent" style={styles.value} />
+            <Text style={styles.percent}>%</Text>
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => {
+              onPressScan();
+              startSweep();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="START"
+            style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+          >
+            <Icon width={SizeScale(28)} height={SizeScale(26)} color={look.label} />
+            <Text style={[styles.startText, { color: look.label }]}>START</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: AREA, height: AREA, alignSelf: 'center' },
+  fromTwelve: { transform: [{ rotate: '-90deg' }] },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { flexDirection: 'row', alignItems: 'flex-end' },
+  value: { fontFamily: FONTS.Bold, fontSize: 29, color: SCAN_BLUE },
+  percent: { fontFamily: FONTS.Bold, fontSize: 22, color: SCAN_BLUE, marginBottom: 3 },
+  start: { alignItems: 'center', justifyContent: 'center', minWidth: 96, minHeight: 96 },
+  pressed: { opacity: 0.6 },
+  startText: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 4 },
+});

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { FONTS } from '../../app/foundation/constants';
+import { useTheme } from '../../app/foundation/theme';
+import { CheckedIcon, ConcealIcon, RevealIcon, UncheckedIcon } from '../icons/securityIcons';
+import { Text, TextInput } from '../Text';
+
+/** One "*" per UTF-16 code unit: a character outside the Basic Multilingual Plane gives two. */
+export const maskedPassword = (value: string): string => '*'.repeat(value.length);
+
+/**
+ * A password shown masked or in clear: plain text on iOS; elsewhere a read-only field with
+ * the system's masking, so the clear text is never drawn while masked.
+ */
+function PasswordText({ value, masked, label }: { value: string; masked: boolean; label: string }) {
+  const theme = useTheme();
+  if (Platform.OS === 'ios') {
+    return (
+      <Text style={[styles.password, { color: theme.TEXT_BLACK }]}>
+        {masked ? maskedPassword(value) : value}
+      </Text>
+    );
+  }
+  return (
+    <TextInput
+      value={value}
+      editable={false}
+      secureTextEntry={masked}
+      accessibilityLabel={label}
+      style={[styles.password, styles.field, { color: theme.TEXT_BLACK }]}
+    />
+  );
+}
+
+const rowLabel = (numbers?: number) =>
+  numbers === undefined ? 'Breached password' : `Breached password ${numbers}`;
+
+/** A breached password with its own reveal toggle; masked until revealed. */
+export function Password({ value, numbers }: { value: string; numbers?: number }) {
+  const theme = useTheme();
+  const [revealed, setRevealed] = useState(false);
+  const label = rowLabel(numbers);
+  return (
+    <View style={styles.row} testID="password-row">
+      {numbers !== undefined ? (
+        <Text style={[styles.number, { color: theme.TEXT_BLACK }]}>{numbers}</Text>
+      ) : null}
+      <View style={[styles.value, { marginLeft: numbers !== undefined ? 40 : 20 }]}>
+        <PasswordText value={value} masked={!revealed} label={label} />
+      </View>
+      {revealed ? (
+        <ConcealIcon
+          color={theme.PRIMARY_GREY}
+          onPress={() => setRevealed(false)}
+          accessibilityLabel={`Hide ${label.toLowerCase()}`}
+        />
+      ) : (
+        <RevealIcon
+          color={theme.PRIMARY_GREY}
+          onPress={() => setRevealed(true)}
+          accessibilityLabel={`Show ${label.toLowerCase()}`}
+        />
+      )}
+    </View>
+  );
+}
+
+interface CheckBoxProps {
+  value: string;
+  numbers: number;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** A breached password to tick as changed: in clear only while ticked; only the box responds. */
+export function CheckBoxComponent({ value, numbers, checked, onPress }: CheckBoxProps) {
+  const theme = useTheme();
+  const label = rowLabel(numbers);
+  const Box = checked ? CheckedIcon : UncheckedIcon;
+  return (
+    <View style={[styles.row, styles.checkRow]} testID="password-check-row">
+      <Text style={[styles.number, { color: theme.TEXT_BLACK }]}>{numbers}</Text>
+      <View style={[styles.value, { marginLeft: 40 }]}>
+        <TextInput
+          value={value}
+          editable={false}
+          secureTextEntry={!checked}
+          accessibilityLabel={label}
+          style={[styles.password, styles.field, { color: theme.TEXT_BLACK }]}
+        />
+      </View>
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={`Changed ${label.toLowerCase()}`}
+        onPress={onPress}
+        style={styles.box}
+      >
+        <Box color={theme.PRIMARY_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  checkRow: { width: '90%' },
+  number: { position: 'absolute', left: 8, fontFamily: FONTS.Bold, fontSize: 16 },
+  value: { flex: 1 },
+  password: { fontFamily: FONTS.Regular, fontSize: 16 },
+  field: { padding: 0, margin: 0, borderWidth: 0 },
+  box: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
