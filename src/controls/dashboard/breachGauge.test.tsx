@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated, processColor } from 'react-native';
+
+import { buildTheme, ThemeContext } from '../../app/foundation/theme';
+import { BREACH_RED, BreachScanGauge, CLEAR_GREEN, SCAN_BLUE } from './BreachScanGauge';
+
+const themed = (ui: ReactElement) => (
+  <ThemeContext.Provider value={buildTheme()}>{ui}</ThemeContext.Provider>
+);
+
+// Each sweep's end is held until the test lets it finish.
+let ends: ((result: { finished: boolean }) => void)[] = [];
+let sweeps: Parameters<typeof Animated.timing>[1][] = [];
+beforeEach(() => {
+  ends = [];
+  sweeps = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    sweeps.push(config);
+    return {
+      start: (done?: (result: { finished: boolean }) => void) =>
+        void ends.push(done ?? (() => undefined)),
+      stop: jest.fn(),
+      reset: jest.fn(),
+    };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const track = () => screen.getByTestId('breach-track').props;
+const trackIs = (color: string, opacity: number) => {
+  expect(track().stroke).toEqual({ type: 0, payload: processColor(color) });
+  expect(track().strokeOpacity).toBe(opacity);
+};
+const startLabel = () => screen.getByText('START');
+const scanning = () => screen.queryByText('%') !== null;
+
+function gauge(props: Partial<Parameters<typeof BreachScanGauge>[0]> = {}) {
+  const onPressScan = jest.fn();
+  const element = (more: Partial<Parameters<typeof BreachScanGauge>[0]> = {}) =>
+    themed(
+      <BreachScanGauge quantityOfBreaches={false} onPressScan={onPressScan} {...props} {...more} />,
+    );
+  return { onPressScan, element };
+}
+
+describe('BreachScanGauge', () => {
+  it.each([
+    [false, CLEAR_GREEN],
+    [true, BREACH_RED],
+  ])(
+    'created with breaches %s shows START in %s over a full opaque track',
+    async (breaches, color) => {
+      await render(gauge({ quantityOfBreaches: breaches }).element());
+      expect(startLabel()).toHaveStyle({ color });
+      trackIs(color, 1);
+      expect(sweeps).toHaveLength(0);
+    },
+  );
+
+  it('created with a scan asked for: sweeps, but the result’s look wins, so START stays', async () => {
+    const { onPressScan, element } = gauge({ startScan: true });
+    await render(element());
+    expect(sweeps).toEqual([expect.objectContaining({ toValue: 100, duration: 7000 })]);
+    expect(onPressScan).not.toHaveBeenCalled();
+    expect(scanning()).toBe(false);
+    trackIs(CLEAR_GREEN, 0.1);
+  });
+
+  it('START calls the screen, sweeps in blue with the counter, and ends in the colours it began with', async () => {
+    const { onPressScan, element } = gauge();
+    const { rerender } = await render(element());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    expect(onPressScan).toHaveBeenCalledTimes(1);
+    expect(scanning()).toBe(true);
+    trackIs(SCAN_BLUE, 0.1);
+    // Breaches arrive while the sweep runs: they show at once and end the counter.
+    await rerender(element({ quantityOfBreaches: true }));
+    expect(scanning()).toBe(false);
+    expect(startLabel()).toHaveStyle({ color: BREACH_RED });
+    // The sweep's end applies the result it began with.
+    await act(async () => ends[0]({ finished: true }));
+    expect(startLabel()).toHaveStyle({ color: CLEAR_GREEN });
+    trackIs(CLEAR_GREEN, 0.1);
+  });
+
+  it('a restarted sweep leaves the earlier one’s end without effect', async () => {
+    const { element } = gauge();
+    await render(element());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    await act(async () => ends[0]({ finished: false }));
+    expect(scanning()).toBe(true);
+  });
+
+  it('starts a sweep when the asked-for scan turns true, and not again while it stays true', async () => {
+    const { element } = gauge();
+    const { rerender } = await render(element());
+    await rerender(element({ startScan: true }));
+    await rerender(element({ startScan: true, quantityOfBreaches: false }));
+    expect(sweeps).toHaveLength(1);
+    await rerender(element({ startScan: false }));
+    await rerender(element({ startScan: true }));
+    expect(sweeps).toHaveLength(2);
+  });
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { APP } from '../../app/foundation/constants';
+import { SignedInArea } from '../../app/SignedInArea';
+import { fakeAnalytics } from '../../test/fakes';
+import { aLeak, aProfile, aScan } from '../../test/fixtures';
+import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
+import { renderWithProviders, settle } from '../../test/render';
+import { LEAKS_AFTER_MS } from './SecurityScreen';
+
+const tips = [
+  { Id: 1, Text: 'Tip one.' },
+  { Id: 2, Text: 'Tip two.' },
+  { Id: 3, Text: 'Tip three.' },
+];
+let sent: ReturnType<typeof stubFetch>;
+const count = (method: string, path: string) =>
+  sent.filter((r) => r.method === method && new URL(r.url).pathname === `/v1${path}`).length;
+
+async function openSecurity(table: Record<string, Answer | (() => Answer)>) {
+  sent = stubFetch(
+    routes({
+      'GET /v1/api/user_profile': json(200, aProfile({ CurrentExp: 0 })),
+      'GET /v1/badges/toAchieve': json(200, []),
+      'GET /v1/tips': json(200, tips),
+      'GET /v1/oauth/status': json(200, {}),
+      'GET /v1/breachScans': json(200, []),
+      ...table,
+    }),
+  );
+  const view = await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
+  await settle();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+  await settle();
+  return view;
+}
+const press = async (name: string | RegExp) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the Security screen', () => {
+  it('for a new user: "Scan Data Breach", the scan card and three tips, no status card', async () => {
+    await openSecurity({});
+    expect(screen.getByText('Scan Data Breach')).toBeOnTheScreen();
+    expect(screen.getByText('Your account has not been in a recent breach')).toBeOnTheScreen();
+    expect(screen.getByText('Tip three.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^We have detected/)).toBeNull();
+    expect(screen.queryByText(/^Your account has not been found/)).toBeNull();
+  });
+
+  it('counts one password found in two scans once, and lists the history without tips', async () => {
+    await openSecurity({
+      'GET /v1/api/user_profile': json(200, aProfile({ CurrentExp: 40 })),
+      'GET /v1/breachScans': json(200, [
+        aScan(1, '2026-01-01T00:00:00Z', [aLeak(11, 'same')]),
+        aScan(2, '2026-02-01T00:00:00Z', [aLeak(21, 'same')]),
+      ]),
+    });
+    expect(screen.getByText('Detected a breach')).toBeOnTheScreen();
+    expect(screen.getByText(/^We have detected 1 breaches on/)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('password-row')).toHaveLength(1);
+    expect(screen.getByText('Previous Breached Passwords')).toBeOnTheScreen();
+    expect(screen.queryByText('Tips from Zorvik')).toBeNull();
+  });
+
+  it('shows bad scan records without failing: unreadable dates, no leaks, odd passwords', async () => {
+    await openSecurity({
+      'GET /v1/breachScans': json(200, [
+        { Id: 1, ScanDate: 'yesterday', PasswordLeaks: null },
+        {
+          Id: 2,
+          ScanDate: 42,
+          PasswordLeaks: [{ Id: 5 }, { Id: 6, Password: 'p'.repeat(50_000) }],
+        },
+        {
+          Id: 2,
+          ScanDate: '2026-01-01',
+          PasswordLeaks: [{ Id: 5, Password: 'dup', IsPasswordUpdated: 'yes' }],
+        },
+        null,
+      ]),
+    });
+    // The leak without a password and the long one count as two passwords; the duplicate id too.
+    expect(screen.getByText(/^We have detected 3 breaches on/)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('password-row')).toHaveLength(3);
+  });
+
+  it('applies a scan’s leaks after the sweep, then reloads the profile', async () => {
+    await openSecurity({
+      'POST /v1/breachScans/scan': json(200, aScan(9, '2026-06-01T00:00:00Z', [aLeak(91, 'pw')])),
+    });
+    const profiles = count('GET', '/api/user_profile');
+    // Not `press`: settling would also run the timer under test.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('ScanBreachesEvent');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LEAKS_AFTER_MS - 10);
+    });
+    expect(screen.queryByText(/^We have detected/)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText(/^We have detected 1 breaches on/)).toBeOnTheScreen();
+    expect(count('GET', '/api/user_profile')).toBe(profiles + 1);
+  });
+
+  it('a failed scan logs nothing, applies nothing and reloads nothing', async () => {
+    await openSecurity({ 'POST /v1/breachScans/scan': json(500, { exception: 'busy' }) });
+    const profiles = count('GET', '/api/user_profile');
+    await press('START');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LEAKS_AFTER_MS * 2);
+    });
+    expect(fakeAnalytics.logEvent).not.toHaveBeenCalledWith('ScanBreachesEvent');
+    expect(count('GET', '/api/user_profile')).toBe(profiles);
+  });
+
+  it('drops a scan’s late update once the signed-in area has gone', async () => {
+    const view = await openSecurity({
+      'POST /v1/breachScans/scan': json(200, aScan(9, '2026-06-01T00:00:00Z', [aLeak(91)])),
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const profiles = count('GET', '/api/user_profile');
+    await act(async () => view.unmount());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LEAKS_AFTER_MS);
+    });
+    expect(count('GET', '/api/user_profile')).toBe(profiles);
+  });
+});
+
+describe('confirming changed passwords', () => {
+  const history = [
+    aScan(1, '2026-01-01T00:00:00Z', [aLeak(11, 'one'), aLeak(12, 'two'), aLeak(13, 'three')]),
+  ];
+  const checkbox = (n: number) =>
+    screen.getByRole('checkbox', { name: `Changed breached password ${n}` });
+
+  it('takes two presses: mark, choose (the last choice wins), confirm; then reloads', async () => {
+    let scans = history;
+    await openSecurity({
+      'GET /v1/breachScans': () => json(200, scans),
+      'POST /v1/breachScans/passwordLeaks/13': () => {
+        scans = [
+          aScan(1, '2026-01-01T00:00:00Z', [
+            aLeak(11, 'one'),
+            aLeak(12, 'two'),
+            { ...aLeak(13, 'three'), IsPasswordUpdated: true },
+          ]),
+        ];
+        return json(200, { PasswordLeaks: [{ ...aLeak(13, 'three'), IsPasswordUpdated: true }] });
+      },
+    });
+    await press(/Update Passwords/);
+    expect(screen.getAllByTestId('password-check-row')).toHaveLength(3);
+    // A press with nothing chosen sends nothing.
+    await press(/Update Passwords/);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+    await act(async () => fireEvent.press(checkbox(2)));
+    await act(async () => fireEvent.press(checkbox(3)));
+    expect(checkbox(2)).not.toBeChecked();
+    expect(checkbox(3)).toBeChecked();
+    const loads = count('GET', '/breachScans');
+    await press(/Update Passwords/);
+    expect(count('POST', '/breachScans/passwordLeaks/13')).toBe(1);
+    expect(count('GET', '/breachScans')).toBe(loads + 1);
+    expect(screen.getAllByTestId('password-row')).toHaveLength(3); // two open, one in the history
+    expect(screen.getByText('01.01.26')).toBeOnTheScreen();
+  });
+
+  it('ends mark mode on a failure and changes nothing else', async () => {
+    await openSecurity({
+      'GET /v1/breachScans': json(200, history),
+      'POST /v1/breachScans/passwordLeaks/11': json(500, { exception: 'no' }),
+    });
+    await press(/Update Passwords/);
+    await act(async () => fireEvent.press(checkbox(1)));
+    const loads = count('GET', '/breachScans');
+    await press(/Update Passwords/);
+    expect(screen.queryAllByTestId('password-check-row')).toHaveLength(0);
+    expect(screen.getAllByTestId('password-row')).toHaveLength(3);
+    expect(count('GET', '/breachScans')).toBe(loads);
+  });
+
+  it('masks a revealed password again when the screen is left', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    await press('Show breached password 1');
+    expect(screen.getByRole('button', { name: 'Hide breached password 1' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Show breached password 1' })).toBeOnTheScreen();
+  });
+});

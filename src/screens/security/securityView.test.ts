@@ -1,0 +1,178 @@
+import { maskedPassword } from '../../controls/security/PasswordRows';
+import { aLeak, aScan } from '../../test/fixtures';
+import {
+  confirmedGroups,
+  newestFirst,
+  openLeaksOf,
+  pressUpdate,
+  scanDateLabel,
+  securityParts,
+  shownLeaks,
+  type SecurityFacts,
+} from './securityView';
+
+const confirmed = (Id: number, Password?: string) => ({
+  ...aLeak(Id, Password),
+  IsPasswordUpdated: true,
+});
+
+describe('the scan history', () => {
+  it('goes newest first by instant, unreadable dates last, ties in server order', () => {
+    const scans = [
+      aScan(1, '2026-01-05T10:00:00Z'),
+      aScan(2, 'not a date'),
+      aScan(3, '2026-01-05T12:00:00+02:00'), // the same instant as scan 1
+      aScan(4, '2026-03-01T00:00:00Z'),
+    ];
+    expect(newestFirst(scans).map((scan) => scan.Id)).toEqual([4, 1, 3, 2]);
+  });
+
+  it('takes the open leaks scan by scan, in the server’s order within a scan', () => {
+    const history = [
+      aScan(2, '2026-02-01', [aLeak(21), confirmed(22), aLeak(23)]),
+      aScan(1, '2026-01-01', [aLeak(11)]),
+    ];
+    expect(openLeaksOf(history).map((leak) => leak.Id)).toEqual([21, 23, 11]);
+  });
+});
+
+describe('the leaks shown', () => {
+  it.each([
+    ['fresh ones when there are any', [aLeak(1, 'a')], [aLeak(2, 'b')], [1]],
+    ['the open ones without fresh ones', [], [aLeak(2, 'b'), aLeak(3, 'c')], [2, 3]],
+    [
+      'each password once, at its first place, across scans',
+      [],
+      [aLeak(1, 'same'), aLeak(2, 'other'), aLeak(3, 'same')],
+      [1, 2],
+    ],
+    ['passwords that differ only in case', [], [aLeak(1, 'Same'), aLeak(2, 'same')], [1, 2]],
+    ['nothing', [], [], []],
+  ])('are %s', (_case, fresh, open, ids) => {
+    expect(shownLeaks(fresh, open).map((leak) => leak.Id)).toEqual(ids);
+  });
+});
+
+describe('what the screen shows', () => {
+  const facts = (fields: Partial<SecurityFacts>): SecurityFacts => ({
+    profileLoaded: true,
+    hasXp: false,
+    shownCount: 0,
+    historyCount: 0,
+    freshCount: 0,
+    ...fields,
+  });
+  it.each([
+    [
+      'a new user',
+      facts({}),
+      {
+        status: 'scan',
+        notFoundCard: false,
+        breachCard: false,
+        scanCard: true,
+        tips: true,
+        previousPasswords: false,
+      },
+    ],
+    [
+      'before the profile has loaded',
+      facts({ profileLoaded: false }),
+      {
+        status: null,
+        notFoundCard: false,
+        breachCard: false,
+        scanCard: true,
+        tips: true,
+        previousPasswords: false,
+      },
+    ],
+    [
+      'a user with XP and no leaks',
+      facts({ hasXp: true, historyCount: 2 }),
+      {
+        status: 'allClear',
+        notFoundCard: true,
+        breachCard: false,
+        scanCard: false,
+        tips: false,
+        previousPasswords: true,
+      },
+    ],
+    [
+      'a user with leaks',
+      facts({ hasXp: true, shownCount: 2, historyCount: 1 }),
+      {
+        status: 'breach',
+        notFoundCard: false,
+        breachCard: true,
+        scanCard: false,
+        tips: false,
+        previousPasswords: true,
+      },
+    ],
+    [
+      'leaks found by a first scan of a user without XP yet',
+      facts({ shownCount: 1, freshCount: 1 }),
+      {
+        status: 'breach',
+        notFoundCard: false,
+        breachCard: true,
+        scanCard: true,
+        tips: false,
+        previousPasswords: false,
+      },
+    ],
+  ])('for %s', (_case, given, expected) => {
+    const parts = securityParts(given);
+    expect(parts).toEqual({ ...expected, breachedPasswords: expected.breachCard });
+  });
+});
+
+describe('a password masked', () => {
+  it.each([
+    ['eight characters', 'hunter22', '********'],
+    ['a character outside the Basic Multilingual Plane', 'a😀', '***'],
+    ['nothing', '', ''],
+  ])('%s', (_case, value, masked) => {
+    expect(maskedPassword(value)).toBe(masked);
+  });
+});
+
+describe('the date of a scan', () => {
+  it.each([
+    ['2026-03-07T10:00:00Z', '07.03.26'],
+    ['2026-12-31T23:30:00Z', '31.12.26'],
+    ['2009-01-02T00:00:00', '02.01.09'],
+    ['not a date', ''],
+  ])('%s reads %s in UTC', (date, label) => {
+    expect(scanDateLabel(date)).toBe(label);
+  });
+
+  it('groups the confirmed leaks under their scan’s date, open-only scans empty, leakless ones out', () => {
+    const groups = confirmedGroups([
+      aScan(3, '2026-05-04T08:00:00Z', [aLeak(31), confirmed(32, 'x'), confirmed(33, 'y')]),
+      aScan(2, '2026-04-01T08:00:00Z', [aLeak(21)]),
+      aScan(1, '2026-03-01T08:00:00Z', []),
+    ]);
+    expect(groups.map((group) => [group.label, group.confirmed.map((leak) => leak.Id)])).toEqual([
+      ['04.05.26', [32, 33]],
+      [null, []],
+    ]);
+  });
+});
+
+describe('the Update Passwords button', () => {
+  it.each([
+    ['a first press only turns mark mode on', { markMode: false, selectedLeakId: null }, null],
+    [
+      'a first press sends nothing even with a choice kept',
+      { markMode: false, selectedLeakId: 7 },
+      null,
+    ],
+    ['a press with nothing chosen sends nothing', { markMode: true, selectedLeakId: null }, null],
+    ['a press with a leak chosen sends it', { markMode: true, selectedLeakId: 3 }, 3],
+  ])('%s', (_case, state, send) => {
+    expect(pressUpdate(state)).toEqual({ next: { ...state, markMode: true }, send });
+  });
+});
