@@ -45,4 +45,8 @@ export const log = {
   error(name: string): void {
     console.warn(PREFIX, safeName(name));
   },
+  /** An address of the app's own settings that nothing on the device can open (no query). */
+  cannotOpen(address: string): void {
+    console.warn(PREFIX, `Don't know how to open URI: ${address.split(/[?#]/, 1)[0]}`);
+  },
 };

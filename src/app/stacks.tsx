@@ -1,4 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { BackArrowIcon } from '../controls/icons/accountIcons';
+import { SizeScale } from '../controls/sizeScale';
 
 import { AccountScreen } from '../screens/accounts/AccountScreen';
 import { AccountsInitial } from '../screens/accounts/AccountsInitial';
@@ -6,11 +14,17 @@ import { AccountsScreen } from '../screens/accounts/AccountsScreen';
 import { AddNewAccount } from '../screens/accounts/AddNewAccount';
 import { AdditionalSocialLogin } from '../screens/accounts/AdditionalSocialLogin';
 import { MicrosoftLogin, MicrosoftSignOut } from '../screens/accounts/MicrosoftScreens';
-import { InnerPlaceholder } from '../screens/InnerPlaceholder';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import {
+  ChangeNameScreen,
+  FeedbackScreen,
+  NOTIFICATIONS_COLOR,
+  NotificationsScreen,
+} from '../screens/profile/SettingsForms';
+import { SettingsScreen } from '../screens/profile/SettingsScreen';
 import { SecurityScreen } from '../screens/security/SecurityScreen';
 import { focusScoped } from './FocusScope';
-import { APP } from './foundation/constants';
+import { APP, COLORS, FONTS } from './foundation/constants';
 import type {
   AccountsStackParams,
   ProfileStackParams,
@@ -52,6 +66,28 @@ export function SecurityStack() {
 
 const Profile = createNativeStackNavigator<ProfileStackParams>();
 
+/**
+ * The header of an inner settings screen: flat, in the screen's colour, a white back arrow
+ * at its left and, on Settings only, a title at the left. No transition to or from it.
+ */
+function innerHeader(color: string, title = ''): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    animation: 'none',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: color },
+    headerTitle: title,
+    headerTitleAlign: 'left',
+    headerTitleStyle: {
+      color: COLORS.PRIMARY_WHITE,
+      fontFamily: FONTS.Bold,
+      fontSize: SizeScale(16),
+    },
+    headerBackVisible: false,
+    headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
+  };
+}
+
 export function ProfileStack() {
   return (
     <Profile.Navigator
@@ -60,10 +96,42 @@ export function ProfileStack() {
       screenLayout={focusScoped}
     >
       <Profile.Screen name={APP.Profile} component={ProfileScreen} />
-      <Profile.Screen name={APP.Settings} component={InnerPlaceholder} />
-      <Profile.Screen name={APP.ChangeName} component={InnerPlaceholder} />
-      <Profile.Screen name={APP.Notifications} component={InnerPlaceholder} />
-      <Profile.Screen name={APP.Feedback} component={InnerPlaceholder} />
+      <Profile.Screen
+        name={APP.Settings}
+        component={SettingsScreen}
+        options={innerHeader(COLORS.DARK_BLUE, 'Settings')}
+      />
+      <Profile.Screen
+        name={APP.ChangeName}
+        component={ChangeNameScreen}
+        options={innerHeader(COLORS.ORANGE)}
+      />
+      <Profile.Screen
+        name={APP.Notifications}
+        component={NotificationsScreen}
+        options={innerHeader(NOTIFICATIONS_COLOR)}
+      />
+      <Profile.Screen
+        name={APP.Feedback}
+        component={FeedbackScreen}
+        options={innerHeader(COLORS.LIGHT_BLUE)}
+      />
     </Profile.Navigator>
+  );
+}
+
+/** The back arrow of an inner settings screen, a little in from the left edge. */
+function HeaderBack() {
+  const navigation = useNavigation();
+  return (
+    <View style={{ marginLeft: SizeScale(8) }}>
+      <BackArrowIcon
+        width={18}
+        height={15}
+        color={COLORS.PRIMARY_WHITE}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Back"
+      />
+    </View>
   );
 }

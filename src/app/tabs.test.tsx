@@ -60,7 +60,7 @@ describe('the tab bar', () => {
   it('hides on an inner screen of the Profile tab and returns on going back', async () => {
     await showTabs(APP.Profile);
     await press(screen.getByRole('button', { name: 'Settings' }));
-    expect(heading('Settings')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();

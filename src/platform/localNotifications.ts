@@ -88,4 +88,12 @@ export const localNotifications: LocalNotifications = {
       return null;
     }
   },
+  iosPermissionStatus: async () => {
+    try {
+      const permissions = await Notifications.getPermissionsAsync();
+      return permissions.ios?.status ?? 0;
+    } catch {
+      return 0;
+    }
+  },
 };

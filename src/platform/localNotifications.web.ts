@@ -5,4 +5,6 @@ export const localNotifications: LocalNotifications = {
   configure: () => () => undefined,
   post: () => undefined,
   getLaunchingNotification: async () => null,
+  // No system permission to ask about: "not asked yet".
+  iosPermissionStatus: async () => 0,
 };

@@ -65,6 +65,11 @@ export interface LocalNotifications {
   post(notification: LocalNotification): void;
   /** The local notification whose tap launched the app. */
   getLaunchingNotification(): Promise<ReportedNotification | null>;
+  /**
+   * iOS's authorization status for the app's notifications (0 not asked yet, 1 denied,
+   * 2 allowed, 3 provisional, 4 ephemeral); 0 where the system has no such status.
+   */
+  iosPermissionStatus(): Promise<number>;
 }
 
 export interface NotificationTray {

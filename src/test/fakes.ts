@@ -98,6 +98,10 @@ export const fakeLocalNotifications = {
   getLaunchingNotification: jest.fn(
     async (): Promise<ReportedNotification | null> => fakeLocalNotifications.launching,
   ),
+  permissionStatus: 2,
+  iosPermissionStatus: jest.fn(
+    async (): Promise<number> => fakeLocalNotifications.permissionStatus,
+  ),
 } satisfies Fake<LocalNotifications>;
 
 export const fakeAnalytics = {
@@ -189,6 +193,7 @@ export function resetFakes(): void {
   fakePushMessaging.opened = [];
   fakeLocalNotifications.handlers = null;
   fakeLocalNotifications.launching = null;
+  fakeLocalNotifications.permissionStatus = 2;
   testConfig.requestTimeoutMs = 30000;
   fakeUrlOpener.openable = true;
 }

@@ -1,14 +1,190 @@
-import { APP } from '../../app/foundation/constants';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { APP, FONTS } from '../../app/foundation/constants';
 import type { ProfileScreenProps } from '../../app/foundation/routes';
-import { Placeholder } from '../Placeholder';
+import { useTheme } from '../../app/foundation/theme';
+import { showError } from '../../app/foundation/toast';
+import { config } from '../../config';
+import { GoalBadge } from '../../controls/dashboard/GoalBadge';
+import { LevelBar } from '../../controls/dashboard/LevelBar';
+import { SettingsIcon } from '../../controls/icons/securityIcons';
+import { StatusBarStrip } from '../../controls/StatusBarStrip';
+import { Heading, Text } from '../../controls/Text';
+import type { AvatarOption, Goal } from '../../services/types';
+import { useUser } from '../../services/user/UserContext';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { AvatarPicker, BadgeDetailModal } from './ProfileDialogs';
+
+export const NO_AVATARS = 'There is no avatars set up yet';
+const AVATAR = 120;
 
 type Props = ProfileScreenProps<typeof APP.Profile>;
 
+/** The user's avatar, level, name, address, experience and badges. */
 export function ProfileScreen({ navigation }: Props) {
+  const theme = useTheme();
+  const { userProfile, getUserProfile, getUsersBadges, getAvatarsForSelect, setUsersAvatar } =
+    useUser();
+  const [badges, setBadges] = useState<Goal[]>([]);
+  const [avatars, setAvatars] = useState<AvatarOption[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [openedBadge, setOpenedBadge] = useState<Goal | null>(null);
+
+  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
+  useFocusEffect(
+    useCallback(() => {
+      void getUserProfile();
+      void getUsersBadges().then((result) => {
+        if (result.success) setBadges(result.data ?? []);
+        else showError(result.error, 'Oops');
+      });
+    }, [getUserProfile, getUsersBadges]),
+  );
+
+  const openPicker = async () => {
+    const result = await getAvatarsForSelect();
+    if (!result.success) showError(result.error, 'Oops');
+    else if ((result.data ?? []).length === 0) showError(NO_AVATARS, 'Oops');
+    else setAvatars(result.data ?? []);
+    setPickerOpen(true);
+  };
+
+  const choose = async (option: AvatarOption) => {
+    const result = await setUsersAvatar(option.Id);
+    if (!result.success) {
+      showError(result.error, 'Oops');
+      return;
+    }
+    void getUserProfile();
+    setPickerOpen(false);
+  };
+
+  const level = userProfile?.CurrentLevel ?? 0;
   return (
-    <Placeholder
-      title="Profile"
-      actions={[{ label: 'Settings', onPress: () => navigation.navigate(APP.Settings) }]}
-    />
+    <View role="main" style={[styles.body, { backgroundColor: theme.PRIMARY_WHITE }]}>
+      {Platform.OS === 'android' ? <StatusBarStrip color={theme.PRIMARY_WHITE} /> : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
+          <View style={styles.header}>
+            <View style={styles.side} />
+            <Heading level={1} style={[styles.title, { color: theme.TEXT_BLACK }]}>
+              Profile
+            </Heading>
+            <SettingsIcon
+              color={theme.TEXT_BLACK}
+              onPress={() => navigation.navigate(APP.Settings)}
+              accessibilityLabel="Settings"
+            />
+          </View>
+          <Pressable
+            onPress={() => void openPicker()}
+            accessibilityRole="button"
+            accessibilityLabel="Change avatar"
+            style={styles.avatarButton}
+          >
+            <Image
+              source={{ uri: userProfile?.ImageUrl || config.placeholderAvatarUrl }}
+              contentFit="scale-down"
+              accessibilityLabel=""
+              style={styles.avatar}
+            />
+          </Pressable>
+          <View style={styles.levelTag}>
+            <Text numberOfLines={1} style={styles.levelText}>
+              {`lvl ${level}`}
+            </Text>
+          </View>
+          <Text numberOfLines={1} style={[styles.name, { color: theme.TEXT_BLACK }]}>
+            {userProfile?.Name ?? ''}
+          </Text>
+          <View style={styles.emailTag}>
+            <Text numberOfLines={1} style={styles.email}>
+              {userProfile?.Email ?? ''}
+            </Text>
+          </View>
+          <LevelBar
+            CurrentLevel={userProfile?.CurrentLevel}
+            CurrentExp={userProfile?.CurrentExp}
+            NextLevelExp={userProfile?.NextLevelExp}
+          />
+        </View>
+        <View style={styles.grid}>
+          {badges.map((badge, index) => (
+            <View key={`${badge.Id}-${index}`} style={styles.gridCell}>
+              <GoalBadge
+                size={55}
+                badgeData={badge}
+                openBadge={setOpenedBadge}
+                containerProps={styles.badgeCell}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <AvatarPicker
+        visible={pickerOpen}
+        options={avatars}
+        onChoose={(option) => void choose(option)}
+        onClose={() => setPickerOpen(false)}
+      />
+      {openedBadge ? (
+        <BadgeDetailModal openBadgeData={openedBadge} hideModal={() => setOpenedBadge(null)} />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: 24 },
+  panel: {
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 48 },
+  side: { width: 48 },
+  title: { flex: 1, textAlign: 'center', fontFamily: FONTS.Bold, fontSize: 18 },
+  avatarButton: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    marginTop: 8,
+  },
+  avatar: { width: AVATAR, height: AVATAR },
+  levelTag: {
+    marginTop: -14,
+    backgroundColor: '#28AD32',
+    borderColor: '#FFFFFF',
+    borderWidth: 2,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  levelText: { color: '#FFFFFF', fontFamily: FONTS.Bold, fontSize: 11 },
+  name: { fontFamily: FONTS.Bold, fontSize: 20, marginTop: 10, maxWidth: '100%' },
+  emailTag: {
+    backgroundColor: '#456AF4',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginTop: 6,
+    marginBottom: 10,
+    maxWidth: '100%',
+  },
+  email: { color: '#FFFFFF', fontFamily: FONTS.Bold, fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, marginTop: 16 },
+  gridCell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
+  badgeCell: { width: 80, height: 80 },
+});

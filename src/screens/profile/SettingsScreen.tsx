@@ -1,0 +1,175 @@
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { APP, FONTS } from '../../app/foundation/constants';
+import type { ProfileScreenProps } from '../../app/foundation/routes';
+import { useTheme } from '../../app/foundation/theme';
+import { config } from '../../config';
+import { ChevronIcon } from '../../controls/icons/accountIcons';
+import type { IconProps } from '../../controls/icons/makeIcon';
+import {
+  ChangeNameIcon,
+  FacebookIcon,
+  FeedbackIcon,
+  InstagramIcon,
+  LogOutIcon,
+  NotificationsIcon,
+  PrivacyPolicyIcon,
+  TermsIcon,
+  TwitterIcon,
+} from '../../controls/icons/profileIcons';
+import { SizeScale } from '../../controls/sizeScale';
+import { StatusBarStrip } from '../../controls/StatusBarStrip';
+import { Heading, Text } from '../../controls/Text';
+import { useAuth } from '../../services/auth/AuthContext';
+import { openPage } from '../shared/openPage';
+import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+
+type Props = ProfileScreenProps<typeof APP.Settings>;
+
+interface MenuRow {
+  name: string;
+  image: { Icon: ComponentType<IconProps>; width: number; height: number };
+  color?: string;
+  chevron: boolean;
+  onPress: () => void;
+}
+
+/** The account actions, the other settings screens, the legal pages and the social pages. */
+export function SettingsScreen({ navigation }: Props) {
+  const theme = useTheme();
+  const { logOut } = useAuth();
+  useStatusBarOnFocus('DARK_BLUE', 'light-content');
+
+  const sections: { title: string; rows: MenuRow[] }[] = [
+    {
+      title: 'Basic Info',
+      rows: [
+        {
+          name: 'Log Out',
+          image: { Icon: LogOutIcon, width: 15, height: 17 },
+          color: theme.LOG_OUT,
+          chevron: false,
+          onPress: () => void logOut(),
+        },
+        {
+          name: 'Change Name',
+          image: { Icon: ChangeNameIcon, width: 14, height: 18 },
+          chevron: true,
+          onPress: () => navigation.navigate(APP.ChangeName),
+        },
+      ],
+    },
+    {
+      title: 'Others',
+      rows: [
+        {
+          name: 'Notifications',
+          image: { Icon: NotificationsIcon, width: 21, height: 20 },
+          chevron: true,
+          onPress: () => navigation.navigate(APP.Notifications),
+        },
+        {
+          name: 'Feedback',
+          image: { Icon: FeedbackIcon, width: 24, height: 18 },
+          chevron: true,
+          onPress: () => navigation.navigate(APP.Feedback),
+        },
+        {
+          name: 'Privacy Policy',
+          image: { Icon: PrivacyPolicyIcon, width: 20, height: 20 },
+          chevron: true,
+          onPress: () => void openPage(config.privacyPolicyUrl),
+        },
+        {
+          name: 'Terms of Use',
+          image: { Icon: TermsIcon, width: 18, height: 18 },
+          chevron: true,
+          onPress: () => void openPage(config.termsOfUseUrl),
+        },
+      ],
+    },
+  ];
+  const social = [
+    { name: 'Instagram', Icon: InstagramIcon, url: config.instagramUrl },
+    { name: 'Facebook', Icon: FacebookIcon, url: config.facebookUrl },
+    { name: 'Twitter', Icon: TwitterIcon, url: config.twitterUrl },
+  ];
+
+  return (
+    <View role="main" style={[styles.body, { backgroundColor: theme.DARK_BLUE }]}>
+      <StatusBarStrip color={theme.DARK_BLUE} />
+      <ScrollView contentContainerStyle={{ paddingLeft: SizeScale(18), paddingBottom: 32 }}>
+        {sections.map((section) => (
+          <View key={section.title}>
+            <Heading
+              level={2}
+              style={[styles.section, { color: theme.TEXT_BLUE, fontSize: SizeScale(12) }]}
+            >
+              {section.title}
+            </Heading>
+            {section.rows.map(({ name, image, color, chevron, onPress }) => (
+              <Pressable
+                key={name}
+                onPress={onPress}
+                accessibilityRole="button"
+                style={({ pressed }) => [
+                  styles.row,
+                  { borderBottomWidth: SizeScale(1) },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={styles.icon}>
+                  <image.Icon
+                    width={SizeScale(image.width)}
+                    height={SizeScale(image.height)}
+                    color={color ?? theme.PRIMARY_WHITE}
+                    style={styles.bare}
+                  />
+                </View>
+                <Text style={[styles.name, { color: color ?? theme.PRIMARY_WHITE }]}>{name}</Text>
+                {chevron ? (
+                  <ChevronIcon color={theme.PRIMARY_WHITE} style={styles.chevron} />
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        ))}
+        <Heading level={2} style={[styles.follow, { color: theme.TEXT_BLUE }]}>
+          Follow us
+        </Heading>
+        <View style={styles.social}>
+          {social.map(({ name, Icon, url }) => (
+            <Icon
+              key={name}
+              width={SizeScale(40)}
+              height={SizeScale(40)}
+              color={theme.PRIMARY_WHITE}
+              onPress={() => void openPage(url)}
+              accessibilityLabel={name}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  section: { fontFamily: FONTS.Bold, marginTop: 24, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 20,
+    borderBottomColor: 'rgba(217, 220, 225, 0.1)',
+  },
+  pressed: { opacity: 0.6 },
+  icon: { width: 32, alignItems: 'flex-start' },
+  bare: { minWidth: 0, minHeight: 0 },
+  name: { flex: 1, fontFamily: FONTS.Regular, fontSize: 16 },
+  chevron: { minWidth: 0, minHeight: 0 },
+  follow: { fontFamily: FONTS.Bold, fontSize: 14, textAlign: 'center', marginTop: 32 },
+  social: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12, paddingRight: 18 },
+});
