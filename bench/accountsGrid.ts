@@ -101,7 +101,7 @@ interface Run {
   heapMb: number;
 }
 
-async function post(url: string, body: unknown): Promise<void> {
+export async function post(url: string, body: unknown): Promise<void> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -129,7 +129,7 @@ async function seededUser(browser: Browser, url: string, count: number): Promise
 }
 
 /** Counts the context's requests in flight; `quiet` waits for QUIET_MS without any. */
-function trackRequests(context: BrowserContext) {
+export function trackRequests(context: BrowserContext) {
   let pending = 0;
   let changed = Date.now();
   context.on('request', () => {

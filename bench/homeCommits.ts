@@ -50,7 +50,9 @@ export async function signIn(page: Page, url: string, email: string) {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Verification code' });
   await field.waitFor();
-  const mails = (await (await fetch(`${url}/dev/mailbox.json?to=${email}`)).json()) as {
+  const mails = (await (
+    await fetch(`${url}/dev/mailbox.json?to=${encodeURIComponent(email)}`)
+  ).json()) as {
     code: string;
   }[];
   await field.pressSequentially(mails[0].code);

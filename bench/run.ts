@@ -3,8 +3,9 @@
 import { accountsGrid } from './accountsGrid';
 import type { Figure } from './figures';
 import { homeCommits } from './homeCommits';
+import { securityScan } from './securityScan';
 
-const BENCHMARKS: (() => Promise<Figure | Figure[]>)[] = [homeCommits, accountsGrid];
+const BENCHMARKS: (() => Promise<Figure | Figure[]>)[] = [homeCommits, accountsGrid, securityScan];
 
 async function main() {
   const started = Date.now();

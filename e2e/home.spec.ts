@@ -46,5 +46,5 @@ test('the demo user’s dashboard: greeting, score, goals and tips; the scan car
     'aria-selected',
     'true',
   );
-  await expect(page.getByRole('heading', { name: 'Security: scan' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
 });
