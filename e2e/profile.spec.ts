@@ -75,10 +75,10 @@ test('settings: a new name, notifications off that stay off, feedback sent and k
   await off.click();
   await expect(off).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'settings-notifications');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Feedback' }).click();
   const feedback = page.getByRole('textbox', { name: 'Feedback' });

@@ -11,7 +11,7 @@ export function baseUrl(): string {
 
 // The brand's fixed colours, as the design gives them: white and the field colours on the
 // brand blue, white on the uploading cards' grey and on the light blue of the add-account
-// header, the security colours of the design (red and green status words on white, white on
+// header and of the settings forms' orange and pink, the level tag's green, the grey of the notifications note, the log-out red on the settings blue, the security colours of the design (red and green status words on white, white on
 // the red and green status cards), and the grey and soft blue of secondary lines on white and
 // on the card grey.
 // These pairs, and only they, are left out of the contrast rule; every other rule, and the
@@ -22,6 +22,11 @@ const BRAND_PAIRS: readonly [string, string][] = [
   ['#dae1fd', '#456af4'],
   ['#ffffff', '#768398'],
   ['#ffffff', '#4a7fe8'],
+  ['#ffffff', '#28ad32'],
+  ['#ffffff', '#fb8d61'],
+  ['#ffffff', '#f47082'],
+  ['#81889d', '#ffffff'],
+  ['#ee576f', '#1c2356'],
   ['#ff0000', '#ffffff'],
   ['#7fc40b', '#ffffff'],
   ['#ffffff', '#f44545'],

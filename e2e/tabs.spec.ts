@@ -30,7 +30,7 @@ test('the four tabs switch, and the bar hides on an inner profile screen', async
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'profile-settings');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(4);
 });
