@@ -13,6 +13,7 @@ const INPUTS = [
   'scripts/settings.js',
   'src',
   'assets',
+  'public',
   'plugins',
   'index.ts',
   'app.config.ts',

@@ -22,10 +22,16 @@ async function startApp() {
   });
 }
 
-const passHold = () =>
-  act(async () => {
+const passHold = async () => {
+  await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+  // The signed-in area's code is loaded when first needed; React shows it once it has come
+  // (after its short fallback throttle).
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+};
 
 function signedInThroughRestore() {
   fakeTokenStore.values.set(STORAGE.JWT, 'stored-jwt');

@@ -12,15 +12,18 @@ import { initialTabFrom } from './launchingNotification';
 import { Providers } from './Providers';
 import { Router } from './Router';
 
-/** The root: the long-lived services around the router. */
+/**
+ * The root: the long-lived services around the router. The brand splash and its one-second
+ * hold start at once; the fonts load beside them (text drawn before they arrive uses the
+ * system face until then), so start-up never waits for the font files.
+ */
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-  const ready = fontsLoaded || fontError !== null;
+  useFonts(fontFaces);
   const [initialTab, setInitialTab] = useState<AppRoute>(APP.Home);
   const started = useRef(false);
 
   useEffect(() => {
-    if (!ready || started.current) return;
+    if (started.current) return;
     started.current = true;
     pushMessaging.getLaunchingNotification().then((message) => {
       const tab = initialTabFrom(message);
@@ -29,11 +32,9 @@ export function Root() {
         notificationTray.clear();
       }
     });
+    // The app's own splash is drawn from the first render, so the launch screen can go.
     launchScreen.hide();
-  }, [ready]);
-
-  // The native launch screen stays up while the fonts load.
-  if (!ready) return null;
+  }, []);
 
   return (
     <View style={styles.window}>

@@ -1,15 +1,24 @@
+import { lazy, Suspense } from 'react';
+
 import { useAuth } from '../services/auth/AuthContext';
+import { BrandSplash } from '../screens/BrandSplash';
 import type { AppRoute } from './foundation/constants';
 import { ErrorBoundary } from './ErrorBoundary';
-import { SignedInArea } from './SignedInArea';
+import { loadSignedInArea } from './loadSignedInArea';
 import { SignInFlow } from './SignInFlow';
+
+const SignedInArea = lazy(() =>
+  loadSignedInArea().then((module) => ({ default: module.SignedInArea })),
+);
 
 /** The sign-in flow while nobody is signed in, the signed-in area once somebody is. */
 export function Router({ initialTab }: { initialTab: AppRoute }) {
   const { user } = useAuth();
   return user ? (
     <ErrorBoundary>
-      <SignedInArea initialTab={initialTab} />
+      <Suspense fallback={<BrandSplash />}>
+        <SignedInArea initialTab={initialTab} />
+      </Suspense>
     </ErrorBoundary>
   ) : (
     <SignInFlow />

@@ -38,3 +38,7 @@ jest.mock('../platform/browserView', () => {
     },
   };
 });
+// Jest runs CommonJS: the signed-in area that the app fetches on demand is required instead.
+jest.mock('../app/loadSignedInArea', () => ({
+  loadSignedInArea: async () => require('../app/SignedInArea'),
+}));
