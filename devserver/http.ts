@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
@@ -25,10 +26,11 @@ const API_PATHS = /^\/(v1|v1\.1)(\/|$)/;
 const OWN_PAGE_PATHS = /^\/dev\/(mailbox(\.json)?|mailboxes\/disconnect|accounts\/seed)$/;
 
 // The router matches a path after decoding it, so "/dev/mailbo%78.json" reaches the
-// mailbox: the route that was matched decides, and the decoded path when none was.
+// mailbox: the route that was matched decides, and the decoded path when none was or
+// when the route is a wildcard (the web export's), which matches any path.
 function routedPath(request: FastifyRequest): string {
   const route = request.routeOptions.url;
-  if (route !== undefined) return route;
+  if (route !== undefined && !route.includes('*')) return route;
   const path = request.url.split('?')[0];
   try {
     return decodeURIComponent(path);
@@ -61,6 +63,22 @@ export function installCors(app: FastifyInstance, ctx: ServerContext): void {
       .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
       .header('Access-Control-Max-Age', '600');
     if (request.method === 'OPTIONS') await reply.status(204).send();
+  });
+}
+
+/** Answers smaller than this go out as they are: compressing them saves next to nothing. */
+export const COMPRESSION_THRESHOLD = 1024;
+
+/**
+ * Compresses answers with Brotli or gzip, whichever the client accepts (Brotli when it
+ * takes both), from COMPRESSION_THRESHOLD bytes on and for types worth compressing (text,
+ * JSON, SVG, fonts; not PNG). The plugin works per route: it has to be registered before
+ * the routes it covers, and it does not reach the not-found handler.
+ */
+export function installCompression(app: FastifyInstance): void {
+  void app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
   });
 }
 

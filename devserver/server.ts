@@ -7,6 +7,7 @@ import { seedDemo } from './demo';
 import { installErrorHandling, sendApiError, toApiError } from './errors';
 import {
   answerClientError,
+  installCompression,
   installCors,
   installHostCheck,
   installJsonParser,
@@ -136,6 +137,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   installCors(app, ctx);
   installJsonParser(app);
   if (log) installRequestLog(app);
+  // Before every route: compression is set up route by route as each is added.
+  installCompression(app);
 
   void app.register(
     async (open) => {
@@ -161,12 +164,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: '/v1' },
   );
 
-  googlePages(app, ctx);
-  microsoftPages(app, ctx);
-  mailboxPages(app, ctx);
-  devControls(app, ctx);
-  infoPages(app);
-  imagePages(app);
+  // A plugin, like the API, so that these routes are added after compression is set up.
+  void app.register(async (pages) => {
+    googlePages(pages, ctx);
+    microsoftPages(pages, ctx);
+    mailboxPages(pages, ctx);
+    devControls(pages, ctx);
+    infoPages(pages);
+    imagePages(pages);
+  });
   installWebApp(app, options.distDir === undefined ? 'dist' : options.distDir);
 
   return app;
