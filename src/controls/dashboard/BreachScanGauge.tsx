@@ -7,7 +7,7 @@ import { AllClearIcon, BreachIcon } from '../icons/securityIcons';
 import type { IconProps } from '../icons/makeIcon';
 import { SizeScale } from '../sizeScale';
 import { Text } from '../Text';
-import { LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
+import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
 
 export interface BreachScanGaugeProps {
   percentage?: number;
@@ -21,7 +21,6 @@ export interface BreachScanGaugeProps {
   startScan?: boolean;
 }
 
-const AREA = 200;
 export const SCAN_BLUE = '#456af4';
 export const BREACH_RED = '#FF0000';
 export const CLEAR_GREEN = '#7fc40b';
@@ -121,8 +120,8 @@ export function BreachScanGauge({
   const centre = side / 2;
   const { Icon } = look;
   return (
-    <View style={styles.area} testID="breach-gauge">
-      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={styles.fromTwelve}>
+    <View style={gaugeFrame.area} testID="breach-gauge">
+      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={gaugeFrame.fromTwelve}>
         <LiveArcCircle
           live={live}
           testID="breach-arc"
@@ -143,7 +142,7 @@ export function BreachScanGauge({
           strokeWidth={strokeWidth}
         />
       </Svg>
-      <View style={styles.middle} pointerEvents="box-none">
+      <View style={gaugeFrame.middle} pointerEvents="box-none">
         {look.scanning ? (
           <View
             style={styles.counter}
@@ -174,17 +173,6 @@ export function BreachScanGauge({
 }
 
 const styles = StyleSheet.create({
-  area: { width: AREA, height: AREA, alignSelf: 'center' },
-  fromTwelve: { transform: [{ rotate: '-90deg' }] },
-  middle: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   counter: { flexDirection: 'row', alignItems: 'flex-end' },
   value: { fontFamily: FONTS.Bold, fontSize: 29, color: SCAN_BLUE },
   percent: { fontFamily: FONTS.Bold, fontSize: 22, color: SCAN_BLUE, marginBottom: 3 },

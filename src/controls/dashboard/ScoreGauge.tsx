@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { FONTS } from '../../app/foundation/constants';
 import { Text } from '../Text';
-import { LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
+import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
 
 export interface ScoreGaugeProps {
@@ -16,7 +16,6 @@ export interface ScoreGaugeProps {
   max?: number;
 }
 
-const AREA = 200;
 const TRACK_COLOR = 'grey';
 
 /** The security score on a circle: the arc and the middle number follow one animated value. */
@@ -53,13 +52,13 @@ export function ScoreGauge({
   const known = typeof percentage === 'number' && Number.isFinite(percentage);
   return (
     <View
-      style={styles.area}
+      style={gaugeFrame.area}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Security Score"
       accessibilityValue={known ? { min: 0, max, now: Math.round(percentage) } : undefined}
     >
-      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={styles.fromTwelve}>
+      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={gaugeFrame.fromTwelve}>
         <LiveArcCircle
           live={live}
           testID="score-arc"
@@ -79,7 +78,7 @@ export function ScoreGauge({
           strokeWidth={strokeWidth}
         />
       </Svg>
-      <View style={styles.middle} pointerEvents="none">
+      <View style={gaugeFrame.middle} pointerEvents="none">
         <View style={styles.fraction}>
           <LiveNumber live={live} initial="0" testID="score-number" style={styles.value} />
           <Text style={styles.slash}>/</Text>
@@ -91,18 +90,6 @@ export function ScoreGauge({
 }
 
 const styles = StyleSheet.create({
-  area: { width: AREA, height: AREA, alignSelf: 'center' },
-  // The arc starts at 12 o'clock; the track is a full ring, so turning both is harmless.
-  fromTwelve: { transform: [{ rotate: '-90deg' }] },
-  middle: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fraction: { flexDirection: 'row', alignItems: 'flex-end' },
   value: { fontFamily: FONTS.Bold, fontSize: 29, color: 'black' },
   slash: { fontFamily: FONTS.Bold, fontSize: 22, color: 'black', marginBottom: 2 },

@@ -167,6 +167,25 @@ export function LiveNumber({
   );
 }
 
+/** A gauge's drawing is this many points square. */
+export const GAUGE_AREA = 200;
+
+/** The square a gauge is drawn in, its ring turned to start at 12 o'clock, and its middle. */
+export const gaugeFrame = StyleSheet.create({
+  area: { width: GAUGE_AREA, height: GAUGE_AREA, alignSelf: 'center' },
+  // The arc starts at 12 o'clock; the track is a full ring, so turning both is harmless.
+  fromTwelve: { transform: [{ rotate: '-90deg' }] },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
 const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, borderWidth: 0, textAlign: 'center' },
 });
