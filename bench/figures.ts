@@ -12,3 +12,17 @@ export interface Figure {
   /** Further lines worth reading beside the figure, such as the single runs. */
   details?: string[];
 }
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const round = (value: number, places = 1): number => Number(value.toFixed(places));
+
+/** "min / median / max" of `values`, rounded to `places`. */
+export const spread = (values: number[], places = 0): string =>
+  [Math.min(...values), median(values), Math.max(...values)]
+    .map((value) => round(value, places))
+    .join(' / ');

@@ -85,7 +85,8 @@ export async function homeCommits(): Promise<Figure> {
       baseline: counts.frames,
       baselineName: 'animation frames in the same window (a gauge that re-renders per frame)',
       unit: 'commits',
-      goal: `no more than the data answers cause (${counts.answers} answers landed, the profile's included)`,
+      goal: `no more than the data answers cause: one commit per answer and one more (${counts.answers} answers landed, the profile's included, so at most ${counts.answers + 1})`,
+      met: counts.commits <= counts.answers + 1,
     };
   } finally {
     await browser.close();

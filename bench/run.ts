@@ -1,11 +1,17 @@
 // `npm run bench`: runs every benchmark and prints each figure beside the baseline
 // measured in the same run.
 import { accountsGrid } from './accountsGrid';
+import { againstBaseline } from './againstBaseline';
 import type { Figure } from './figures';
 import { homeCommits } from './homeCommits';
 import { securityScan } from './securityScan';
 
-const BENCHMARKS: (() => Promise<Figure | Figure[]>)[] = [homeCommits, accountsGrid, securityScan];
+const BENCHMARKS: (() => Promise<Figure | Figure[]>)[] = [
+  againstBaseline,
+  homeCommits,
+  accountsGrid,
+  securityScan,
+];
 
 async function main() {
   const started = Date.now();
