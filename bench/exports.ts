@@ -3,34 +3,13 @@
 // throw-away copy of its sources that uses the project's installed packages through a
 // link, so nothing is installed twice and the working tree is never written to.
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { appCopy, workingCopy } from '../scripts/appCopy';
 
 const root = join(__dirname, '..');
 const BASELINE_DIR = join(__dirname, 'baseline');
-
-// What an export of the app reads besides the packages.
-const APP_SOURCES = [
-  'app.config.ts',
-  'metro.config.js',
-  'babel.config.js',
-  'scripts/settings.js',
-  'package.json',
-  'index.ts',
-  'tsconfig.json',
-  'plugins',
-  'assets',
-  'src',
-];
 
 // The baseline asks for the versions the app pins, so the bundler treats it as the same
 // SDK; the packages themselves are the app's.
@@ -42,22 +21,6 @@ const BASELINE_PACKAGES = [
   'react-native-web',
   '@expo/metro-runtime',
 ];
-
-/** A folder of copied sources beside a link to the project's packages. */
-function workingCopy(prefix: string, fill: (work: string) => void): string {
-  const work = mkdtempSync(join(tmpdir(), prefix));
-  fill(work);
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  return work;
-}
-
-function appCopy(): string {
-  return workingCopy('zorvik-bench-app-', (work) => {
-    for (const entry of APP_SOURCES) {
-      cpSync(join(root, entry), join(work, entry), { recursive: true });
-    }
-  });
-}
 
 function baselineCopy(): string {
   return workingCopy('zorvik-bench-baseline-', (work) => {
@@ -161,7 +124,7 @@ export interface Exports {
  */
 export async function buildExports(): Promise<Exports> {
   const baseline = baselineCopy();
-  const app = appCopy();
+  const app = appCopy('zorvik-bench-app-');
   const remove = () => {
     for (const dir of [baseline, app]) rmSync(dir, { recursive: true, force: true });
   };

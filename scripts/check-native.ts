@@ -1,9 +1,11 @@
 // Checks the native side without a device: the generated native projects start
 // the registered root view, and the native bundles build (their import graph resolves).
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { appCopy } from './appCopy';
 
 import APP_NAME from '../src/app/foundation/appName.json';
 
@@ -29,22 +31,8 @@ function expectIn(file: string, pattern: RegExp, what: string): void {
 }
 
 function checkPrebuild(): void {
-  const work = mkdtempSync(join(tmpdir(), 'zorvik-prebuild-'));
+  const work = appCopy('zorvik-prebuild-');
   try {
-    for (const entry of [
-      'app.config.ts',
-      'metro.config.js',
-      'scripts/settings.js',
-      'package.json',
-      'index.ts',
-      'tsconfig.json',
-      'plugins',
-      'assets',
-      'src',
-    ]) {
-      cpSync(join(root, entry), join(work, entry), { recursive: true });
-    }
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: work,
       env,

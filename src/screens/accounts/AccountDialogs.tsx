@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONTS } from '../../app/foundation/constants';
 import { appWidth } from '../../app/foundation/layout';
 import { useTheme } from '../../app/foundation/theme';
+import { DimmedModal } from '../../controls/DimmedModal';
 import { ClearIcon } from '../../controls/icons/drawings';
 import { Heading, Text } from '../../controls/Text';
-import { ToastHost } from '../../controls/ToastHost';
 
 const PANEL_COLOR = '#2e3450';
 
@@ -33,31 +33,26 @@ function DialogFrame({
 }: FrameProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal
+    <DimmedModal
       visible={modalVisible}
-      transparent
-      animationType={animation}
-      onRequestClose={onCloseEvent}
-      aria-label={label}
+      label={label}
+      onClose={onCloseEvent}
+      dim="rgba(0, 0, 0, 0.5)"
+      animation={animation}
     >
-      {/* Toasts raised while a dialog is open show above it. */}
-      <ToastHost>
-        <View style={styles.cover}>
-          <View style={[styles.panel, { width: appWidth(width) * 0.9, minHeight: height }]}>
-            {children}
-            <View style={styles.close}>
-              <ClearIcon
-                width={14}
-                height={14}
-                color="#FFFFFF"
-                onPress={onCloseEvent}
-                accessibilityLabel="Close"
-              />
-            </View>
-          </View>
+      <View style={[styles.panel, { width: appWidth(width) * 0.9, minHeight: height }]}>
+        {children}
+        <View style={styles.close}>
+          <ClearIcon
+            width={14}
+            height={14}
+            color="#FFFFFF"
+            onPress={onCloseEvent}
+            accessibilityLabel="Close"
+          />
         </View>
-      </ToastHost>
-    </Modal>
+      </View>
+    </DimmedModal>
   );
 }
 
@@ -157,12 +152,6 @@ export function RemoveAccountDialog(props: DialogProps & { onPressDelete: () => 
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   panel: {
     backgroundColor: PANEL_COLOR,
     borderRadius: 20,

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../../app/foundation/constants';
 import { APP_MAX_WIDTH } from '../../app/foundation/layout';
 import { useTheme } from '../../app/foundation/theme';
+import { DimmedModal } from '../../controls/DimmedModal';
 import { ApplyIcon } from '../../controls/icons/accountIcons';
 import { ClearIcon } from '../../controls/icons/drawings';
 import { Heading, Text } from '../../controls/Text';
@@ -29,62 +30,59 @@ interface FilterSheetProps {
 export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: FilterSheetProps) {
   const theme = useTheme();
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Search Filters"
+      label="Search Filters"
+      onClose={onClose}
+      dim="rgba(26, 24, 36, 0.5)"
+      atBottom
     >
-      <View style={styles.cover}>
-        <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
-          <Heading level={2} style={[styles.title, { color: theme.TEXT_BLACK }]}>
-            Search Filters
-          </Heading>
-          <View role="radiogroup" aria-label="Order of the accounts" style={styles.options}>
-            {ORDER_OPTIONS.map(({ label, value }) => {
-              const selected = value === chosen;
-              return (
-                <Pressable
-                  key={value}
-                  onPress={() => onChoose(value)}
-                  role="radio"
-                  aria-checked={selected}
-                  style={[styles.row, selected && { backgroundColor: theme.SECONDARY_COLOR }]}
-                >
-                  <Text style={[styles.option, { color: theme.TEXT_BLACK }]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable
-            onPress={onApply}
-            accessibilityRole="button"
-            accessibilityLabel="Apply"
-            style={({ pressed }) => [
-              styles.apply,
-              { backgroundColor: theme.SUCCESS_COLOR },
-              pressed && styles.pressed,
-            ]}
-          >
-            <ApplyIcon color={theme.PRIMARY_WHITE} width={30 * 1.5} height={23 * 1.5} />
-          </Pressable>
-          <View style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }]}>
-            <ClearIcon
-              color={theme.PRIMARY_WHITE}
-              onPress={onClose}
-              accessibilityLabel="Close"
-              style={styles.closeTarget}
-            />
-          </View>
+      <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
+        <Heading level={2} style={[styles.title, { color: theme.TEXT_BLACK }]}>
+          Search Filters
+        </Heading>
+        <View role="radiogroup" aria-label="Order of the accounts" style={styles.options}>
+          {ORDER_OPTIONS.map(({ label, value }) => {
+            const selected = value === chosen;
+            return (
+              <Pressable
+                key={value}
+                onPress={() => onChoose(value)}
+                role="radio"
+                aria-checked={selected}
+                style={[styles.row, selected && { backgroundColor: theme.SECONDARY_COLOR }]}
+              >
+                <Text style={[styles.option, { color: theme.TEXT_BLACK }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          onPress={onApply}
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          style={({ pressed }) => [
+            styles.apply,
+            { backgroundColor: theme.SUCCESS_COLOR },
+            pressed && styles.pressed,
+          ]}
+        >
+          <ApplyIcon color={theme.PRIMARY_WHITE} width={30 * 1.5} height={23 * 1.5} />
+        </Pressable>
+        <View style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }]}>
+          <ClearIcon
+            color={theme.PRIMARY_WHITE}
+            onPress={onClose}
+            accessibilityLabel="Close"
+            style={styles.closeTarget}
+          />
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(26, 24, 36, 0.5)' },
   panel: {
     height: 280,
     width: '100%',

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../../app/foundation/constants';
 import { useAppWidth } from '../../app/foundation/layout';
+import { DimmedModal } from '../../controls/DimmedModal';
 import { GoalBadge } from '../../controls/dashboard/GoalBadge';
 import { ClearIcon } from '../../controls/icons/drawings';
 import { ModalCloseIcon } from '../../controls/icons/profileIcons';
 import { Heading, Text } from '../../controls/Text';
-import { ToastHost } from '../../controls/ToastHost';
 import type { AvatarOption, Goal } from '../../services/types';
 
 const DIM = 'rgba(64, 52, 80, 0.9)';
@@ -25,51 +25,40 @@ interface AvatarPickerProps {
 export function AvatarPicker({ visible, options, onChoose, onClose }: AvatarPickerProps) {
   const width = useAppWidth();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Select Avatar"
-    >
-      {/* Toasts about a failed choice show above the picker. */}
-      <ToastHost>
-        <View style={styles.cover}>
-          <View style={[styles.pickerCard, { width: width * 0.9 }]}>
-            <View style={styles.pickerTitleRow}>
-              <Heading level={2} style={styles.pickerTitle}>
-                Select Avatar
-              </Heading>
-              <ClearIcon
-                width={12 * 1.2}
-                height={12 * 1.2}
-                color="#2E3450"
-                onPress={onClose}
-                accessibilityLabel="Close"
-              />
-            </View>
-            <ScrollView contentContainerStyle={styles.options}>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${option.Id}-${index}`}
-                  onPress={() => onChoose(option)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Avatar ${index + 1}`}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Image
-                    source={{ uri: option.ImageUrl }}
-                    contentFit="contain"
-                    accessibilityLabel=""
-                    style={styles.avatar}
-                  />
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
+    <DimmedModal visible={visible} label="Select Avatar" onClose={onClose} dim={DIM}>
+      <View style={[styles.pickerCard, { width: width * 0.9 }]}>
+        <View style={styles.pickerTitleRow}>
+          <Heading level={2} style={styles.pickerTitle}>
+            Select Avatar
+          </Heading>
+          <ClearIcon
+            width={12 * 1.2}
+            height={12 * 1.2}
+            color="#2E3450"
+            onPress={onClose}
+            accessibilityLabel="Close"
+          />
         </View>
-      </ToastHost>
-    </Modal>
+        <ScrollView contentContainerStyle={styles.options}>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${option.Id}-${index}`}
+              onPress={() => onChoose(option)}
+              accessibilityRole="button"
+              accessibilityLabel={`Avatar ${index + 1}`}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Image
+                source={{ uri: option.ImageUrl }}
+                contentFit="contain"
+                accessibilityLabel=""
+                style={styles.avatar}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </DimmedModal>
   );
 }
 
@@ -93,40 +82,31 @@ export function BadgeDetailModal({
     }).start();
   }, [scale]);
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={hideModal}
-      aria-label={openBadgeData.Name}
-    >
-      <View style={styles.cover}>
-        <Animated.View
-          style={[styles.badgeCard, { width: width * 0.9, transform: [{ scale }] }]}
-          testID="badge-dialog"
-        >
-          <View style={styles.badge}>
-            <GoalBadge size={60} badgeData={openBadgeData} containerProps={styles.badgeCell} />
-          </View>
-          <View style={styles.badgeClose}>
-            <ModalCloseIcon color="#FFFFFF" onPress={hideModal} accessibilityLabel="Close" />
-          </View>
-          <Heading level={2} style={styles.badgeName}>
-            {openBadgeData.Name}
-          </Heading>
-          <Text style={styles.badgeText}>
-            {openBadgeData.IsCompleted
-              ? openBadgeData.CompletionText
-              : openBadgeData.HowToAchieveText}
-          </Text>
-        </Animated.View>
-      </View>
-    </Modal>
+    <DimmedModal visible label={openBadgeData.Name} onClose={hideModal} dim={DIM}>
+      <Animated.View
+        style={[styles.badgeCard, { width: width * 0.9, transform: [{ scale }] }]}
+        testID="badge-dialog"
+      >
+        <View style={styles.badge}>
+          <GoalBadge size={60} badgeData={openBadgeData} containerProps={styles.badgeCell} />
+        </View>
+        <View style={styles.badgeClose}>
+          <ModalCloseIcon color="#FFFFFF" onPress={hideModal} accessibilityLabel="Close" />
+        </View>
+        <Heading level={2} style={styles.badgeName}>
+          {openBadgeData.Name}
+        </Heading>
+        <Text style={styles.badgeText}>
+          {openBadgeData.IsCompleted
+            ? openBadgeData.CompletionText
+            : openBadgeData.HowToAchieveText}
+        </Text>
+      </Animated.View>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIM },
   pickerCard: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, maxHeight: '85%' },
   pickerTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pickerTitle: { fontFamily: FONTS.Bold, fontSize: 18, color: '#2E3450', marginLeft: 8 },
