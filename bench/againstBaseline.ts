@@ -3,6 +3,7 @@ import APP_NAME from '../src/app/foundation/appName.json';
 import { hermesBundles, webComposition } from './bundles';
 import { buildExports } from './exports';
 import type { Figure } from './figures';
+import { lighthouseScores } from './lighthouse';
 import { startup, HOLD_MS } from './startup';
 import { servedEncoding, serveStatic } from './staticServer';
 
@@ -48,7 +49,8 @@ export async function againstBaseline(): Promise<Figure[]> {
         // The web bundle's figure comes last; what the bundle holds is told beside it.
         const web = figures[figures.length - 1];
         web.details = [...(web.details ?? []), ...webComposition(exports)];
-        return [...figures, hermesBundles(exports)];
+        const audited = await lighthouseScores(standIn.url, server.url);
+        return [...figures, hermesBundles(exports), audited];
       } finally {
         await server.stop();
       }

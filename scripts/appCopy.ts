@@ -6,6 +6,7 @@ const root = join(__dirname, '..');
 
 /** What an export or a prebuild of the app reads besides the packages. */
 export const APP_SOURCES = [
+  '.env',
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',

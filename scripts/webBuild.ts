@@ -9,6 +9,7 @@ import { readSettings } from './settings';
 
 const root = join(__dirname, '..');
 const INPUTS = [
+  '.env',
   'metro.config.js',
   'scripts/settings.js',
   'src',

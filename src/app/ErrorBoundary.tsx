@@ -7,6 +7,7 @@ import { log } from '../log';
 import { useAuth } from '../services/auth/AuthContext';
 import { FONTS } from './foundation/constants';
 import { useTheme } from './foundation/theme';
+import { forgetFailedFetches } from './onDemand';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -27,7 +28,11 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
     log.error('Screen failed to draw');
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => {
+    // A part whose code could not be fetched is fetched again.
+    forgetFailedFetches();
+    this.setState({ failed: false });
+  };
 
   render(): ReactNode {
     return this.state.failed ? <RecoveryView onRetry={this.retry} /> : this.props.children;

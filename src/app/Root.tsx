@@ -1,21 +1,29 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { launchScreen } from '../platform/launchScreen';
 import { notificationTray } from '../platform/notificationTray';
 import { pushMessaging } from '../platform/pushMessaging';
+import { BrandSplash } from '../screens/BrandSplash';
+import { ErrorBoundary } from './ErrorBoundary';
 import { APP, COLORS, type AppRoute } from './foundation/constants';
 import { APP_MAX_WIDTH } from './foundation/layout';
 import { fontFaces } from './foundation/fonts';
 import { initialTabFrom } from './launchingNotification';
-import { Providers } from './Providers';
-import { Router } from './Router';
+import { loadAfterHold } from './loadAfterHold';
+import { onDemand } from './onDemand';
+import { StartServices } from './StartServices';
+
+const AfterHold = onDemand(() => loadAfterHold().then((module) => module.AfterHold));
+// Fetched from the start: it arrives and runs while the splash is up.
+AfterHold.preload();
 
 /**
  * The root: the long-lived services around the router. The brand splash and its one-second
- * hold start at once; the fonts load beside them (text drawn before they arrive uses the
- * system face until then), so start-up never waits for the font files.
+ * hold start at once; the fonts and the code drawn after the hold load beside them (text
+ * drawn before the fonts arrive uses the system face until then), so start-up waits for
+ * neither. Should that code still be on its way when the hold ends, the splash stays.
  */
 export function Root() {
   useFonts(fontFaces);
@@ -39,9 +47,13 @@ export function Root() {
   return (
     <View style={styles.window}>
       <View style={styles.column}>
-        <Providers>
-          <Router initialTab={initialTab} />
-        </Providers>
+        <StartServices>
+          <ErrorBoundary>
+            <Suspense fallback={<BrandSplash />}>
+              <AfterHold initialTab={initialTab} />
+            </Suspense>
+          </ErrorBoundary>
+        </StartServices>
       </View>
     </View>
   );

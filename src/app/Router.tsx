@@ -1,15 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { useAuth } from '../services/auth/AuthContext';
 import { BrandSplash } from '../screens/BrandSplash';
 import type { AppRoute } from './foundation/constants';
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadSignedInArea } from './loadSignedInArea';
+import { onDemand } from './onDemand';
 import { SignInFlow } from './SignInFlow';
 
-const SignedInArea = lazy(() =>
-  loadSignedInArea().then((module) => ({ default: module.SignedInArea })),
-);
+const SignedInArea = onDemand(() => loadSignedInArea().then((module) => module.SignedInArea));
 
 /** The sign-in flow while nobody is signed in, the signed-in area once somebody is. */
 export function Router({ initialTab }: { initialTab: AppRoute }) {

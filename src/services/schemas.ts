@@ -1,5 +1,26 @@
 import { colord } from 'colord';
-import * as v from 'valibot';
+import {
+  boolean,
+  check,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  maxLength,
+  minLength,
+  nullable,
+  number as numeric,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
+import type { GenericSchema, ObjectEntries } from 'valibot';
 
 import { RAW_COLORS } from '../app/foundation/constants';
 import type {
@@ -26,7 +47,7 @@ import type {
  * is no record at all (or a sign-in without a token) fails to read.
  */
 
-export type Schema<T> = v.GenericSchema<unknown, T>;
+export type Schema<T> = GenericSchema<unknown, T>;
 
 /** Longer than any name, label or message a screen shows. */
 const TEXT_LIMIT = 10_000;
@@ -36,49 +57,45 @@ const BODY_LIMIT = 100_000;
 const clip = (limit: number) => (value: string) =>
   value.length > limit ? value.slice(0, limit) : value;
 
-const text = (fallback = '', limit = TEXT_LIMIT): Schema<string> =>
-  v.fallback(v.pipe(v.string(), v.transform(clip(limit))), fallback);
+const text = (otherwise = '', limit = TEXT_LIMIT): Schema<string> =>
+  fallback(pipe(string(), transform(clip(limit))), otherwise);
 
-const textOrNull: Schema<string | null> = v.fallback(
-  v.pipe(
-    v.nullable(v.string()),
-    v.transform((value) => (value === null ? null : clip(TEXT_LIMIT)(value))),
+const textOrNull: Schema<string | null> = fallback(
+  pipe(
+    nullable(string()),
+    transform((value) => (value === null ? null : clip(TEXT_LIMIT)(value))),
   ),
   null,
 );
 
-const number = (fallback = 0): Schema<number> =>
-  v.fallback(v.pipe(v.number(), v.finite()), fallback);
+const number = (otherwise = 0): Schema<number> => fallback(pipe(numeric(), finite()), otherwise);
 
-const flag: Schema<boolean> = v.fallback(v.boolean(), false);
+const flag: Schema<boolean> = fallback(boolean(), false);
 
 /** Without an identifier an entry can be neither told apart nor acted on. */
-const id = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.minLength(1), v.maxLength(200)),
-]);
+const id = union([pipe(numeric(), finite()), pipe(string(), minLength(1), maxLength(200))]);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record with these fields, the rest dropped; a list is no record. */
-const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
+const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isRecord), object(entries));
 
 /** A record with these fields checked and the rest held as it came. */
-const wholeRecord = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+const wholeRecord = <E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isRecord), looseObject(entries));
 
 /** Entries that read, in their order, at most `max` of them. */
 export function listOf<T>(entry: Schema<T>, max: number): Schema<T[]> {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value) => {
+  return pipe(
+    unknown(),
+    transform((value) => {
       if (!Array.isArray(value)) return [];
       const kept: T[] = [];
       for (const item of value) {
         if (kept.length === max) break;
-        const read = v.safeParse(entry, item);
+        const read = safeParse(entry, item);
         if (read.success) kept.push(read.output);
       }
       return kept;
@@ -99,28 +116,25 @@ function isColor(value: string): boolean {
   return valid;
 }
 
-const color: Schema<string> = v.fallback(
-  v.pipe(v.string(), v.check(isColor)),
-  RAW_COLORS.PRIMARY_COLOR,
-);
+const color: Schema<string> = fallback(pipe(string(), check(isColor)), RAW_COLORS.PRIMARY_COLOR);
 
 /** Present and not false, zero or empty. */
-const breachMark: Schema<boolean> = v.pipe(
-  v.unknown(),
-  v.transform((value) => Boolean(value)),
+const breachMark: Schema<boolean> = pipe(
+  unknown(),
+  transform((value) => Boolean(value)),
 );
 
 export const ServerErrorSchema: Schema<ServerError> = record({
-  ErrorCode: v.fallback(v.optional(v.string()), undefined),
-  Errors: v.fallback(
-    v.optional(
-      v.pipe(
-        v.custom<Record<string, unknown>>(isRecord),
-        v.transform((fields) =>
+  ErrorCode: fallback(optional(string()), undefined),
+  Errors: fallback(
+    optional(
+      pipe(
+        custom<Record<string, unknown>>(isRecord),
+        transform((fields) =>
           Object.fromEntries(
             Object.entries(fields).map(([field, messages]) => [
               field,
-              v.parse(listOf(record({ Message: text() }), 100), messages),
+              parse(listOf(record({ Message: text() }), 100), messages),
             ]),
           ),
         ),
@@ -128,16 +142,16 @@ export const ServerErrorSchema: Schema<ServerError> = record({
     ),
     undefined,
   ),
-  Data: v.fallback(
-    v.optional(v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(100))])),
+  Data: fallback(
+    optional(union([pipe(numeric(), finite()), pipe(string(), maxLength(100))])),
     undefined,
   ),
-  exception: v.fallback(v.optional(v.pipe(v.string(), v.transform(clip(TEXT_LIMIT)))), undefined),
+  exception: fallback(optional(pipe(string(), transform(clip(TEXT_LIMIT)))), undefined),
 });
 
 // The user and the profile are held whole, as they came; only the fields the app reads are checked.
 export const SignedInUserSchema: Schema<SignedInUser> = wholeRecord({
-  JwtToken: v.pipe(v.string(), v.minLength(1), v.maxLength(TEXT_LIMIT)),
+  JwtToken: pipe(string(), minLength(1), maxLength(TEXT_LIMIT)),
   Email: text(),
 });
 
@@ -170,7 +184,7 @@ export const FoundAccountSchema: Schema<FoundAccount> = record({
   EmailsCount: number(),
   AddedDate: text(),
   error: breachMark,
-  UnsubscribeLinks: v.fallback(record({ Http: textOrNull, MailTo: textOrNull }), {
+  UnsubscribeLinks: fallback(record({ Http: textOrNull, MailTo: textOrNull }), {
     Http: null,
     MailTo: null,
   }),
@@ -226,6 +240,6 @@ export const GoalSchema: Schema<Goal> = record({
 
 /** The result of reading an answer: the record, or null when it is no such record at all. */
 export function read<T>(schema: Schema<T>, answer: unknown): T | null {
-  const result = v.safeParse(schema, answer);
+  const result = safeParse(schema, answer);
   return result.success ? result.output : null;
 }

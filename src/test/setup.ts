@@ -38,7 +38,10 @@ jest.mock('../platform/browserView', () => {
     },
   };
 });
-// Jest runs CommonJS: the signed-in area that the app fetches on demand is required instead.
+// Jest runs CommonJS: the code that the app fetches on demand is required instead.
 jest.mock('../app/loadSignedInArea', () => ({
   loadSignedInArea: async () => require('../app/SignedInArea'),
+}));
+jest.mock('../app/loadAfterHold', () => ({
+  loadAfterHold: async () => require('../app/AfterHold'),
 }));

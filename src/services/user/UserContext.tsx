@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import * as v from 'valibot';
+import { unknown } from 'valibot';
 
 import { showError } from '../../app/foundation/toast';
 import type { ClientResult } from '../api/client';
@@ -114,7 +114,7 @@ async function operate<T>(
 }
 
 /** A body that no screen reads, handed on as it came. */
-const ANY: Schema<unknown> = v.unknown();
+const ANY: Schema<unknown> = unknown();
 
 const BODY = { read: ANY, body: true, envelope: false };
 const BODY_OR_ENVELOPE = { read: ANY, body: true, envelope: true };
