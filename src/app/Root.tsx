@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { launchScreen } from '../platform/launchScreen';
@@ -15,7 +15,7 @@ import { loadAfterHold } from './loadAfterHold';
 import { onDemand } from './onDemand';
 import { StartServices } from './StartServices';
 
-const AfterHold = onDemand(() => loadAfterHold().then((module) => module.AfterHold));
+const AfterHold = onDemand(() => loadAfterHold().then((module) => module.AfterHold), BrandSplash);
 // Fetched from the start: it arrives and runs while the splash is up.
 AfterHold.preload();
 
@@ -49,9 +49,7 @@ export function Root() {
       <View style={styles.column}>
         <StartServices>
           <ErrorBoundary>
-            <Suspense fallback={<BrandSplash />}>
-              <AfterHold initialTab={initialTab} />
-            </Suspense>
+            <AfterHold initialTab={initialTab} />
           </ErrorBoundary>
         </StartServices>
       </View>

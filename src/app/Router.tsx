@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import { useAuth } from '../services/auth/AuthContext';
 import { BrandSplash } from '../screens/BrandSplash';
 import type { AppRoute } from './foundation/constants';
@@ -8,16 +6,17 @@ import { loadSignedInArea } from './loadSignedInArea';
 import { onDemand } from './onDemand';
 import { SignInFlow } from './SignInFlow';
 
-const SignedInArea = onDemand(() => loadSignedInArea().then((module) => module.SignedInArea));
+const SignedInArea = onDemand(
+  () => loadSignedInArea().then((module) => module.SignedInArea),
+  BrandSplash,
+);
 
 /** The sign-in flow while nobody is signed in, the signed-in area once somebody is. */
 export function Router({ initialTab }: { initialTab: AppRoute }) {
   const { user } = useAuth();
   return user ? (
     <ErrorBoundary>
-      <Suspense fallback={<BrandSplash />}>
-        <SignedInArea initialTab={initialTab} />
-      </Suspense>
+      <SignedInArea initialTab={initialTab} />
     </ErrorBoundary>
   ) : (
     <SignInFlow />

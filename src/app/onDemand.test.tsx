@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { Text } from '../controls/Text';
 import { StartServices } from './StartServices';
@@ -10,6 +10,8 @@ import { START_HOLD_MS } from '../services/auth/AuthContext';
 function Drawn({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
+
+const Waiting = () => <Text>Waiting</Text>;
 
 /** A load that resolves or fails when the test says so. */
 function controlledLoad() {
@@ -27,9 +29,7 @@ function controlledLoad() {
 const inBoundary = (Part: ComponentType<{ label: string }>) => (
   <StartServices>
     <ErrorBoundary>
-      <Suspense fallback={<Text>Waiting</Text>}>
-        <Part label="The code came" />
-      </Suspense>
+      <Part label="The code came" />
     </ErrorBoundary>
   </StartServices>
 );
@@ -46,9 +46,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('code fetched on demand', () => {
-  it('draws code that came before its first draw at once, without the fallback', async () => {
+  it('draws code that came before its first draw at once, without the stand-in', async () => {
     const { load, calls } = controlledLoad();
-    const Part = onDemand(load);
+    const Part = onDemand(load, Waiting);
     Part.preload();
     await act(async () => calls[0].resolve(Drawn));
     await render(<Part label="Already here" />);
@@ -56,20 +56,20 @@ describe('code fetched on demand', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('shows the fallback while the code is on its way, then the code', async () => {
+  it('draws the stand-in while the code is on its way, then the code as soon as it comes', async () => {
     const { load, calls } = controlledLoad();
-    const Part = onDemand(load);
+    const Part = onDemand(load, Waiting);
     await render(inBoundary(Part));
     await flush();
     expect(screen.getByText('Waiting')).toBeOnTheScreen();
+    // No waiting beyond the code's arrival (React's suspense would hold its fallback longer).
     await act(async () => calls[0].resolve(Drawn));
-    await flush();
     expect(screen.getByText('The code came')).toBeOnTheScreen();
   });
 
   it('fetches again on "Try again" after a failed fetch, and fetches once however often it is asked', async () => {
     const { load, calls } = controlledLoad();
-    const Part = onDemand(load);
+    const Part = onDemand(load, Waiting);
     Part.preload();
     Part.preload();
     expect(calls).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** How to fetch again each code whose fetch failed; see `forgetFailedFetches`. */
 const failedFetches = new Set<() => void>();
@@ -15,11 +15,13 @@ export function forgetFailedFetches(): void {
 
 /**
  * A component whose code is fetched when it is first drawn, or earlier through `preload`.
- * Once the code has come it is drawn at once, without suspending (a suspended first draw
- * would hold its fallback for React's throttle even when the code is already there).
+ * Until the code has come, `fallback` is drawn in its place; then the code at once (React's
+ * own suspense would hold its fallback a while longer, even for code that came at once). A
+ * failed fetch reaches the nearest error boundary.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType,
 ): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -42,8 +44,23 @@ export function onDemand<P extends object>(
   };
 
   function OnDemand(props: P) {
-    const Code = loaded ?? use(fetchCode());
-    return <Code {...props} />;
+    const [code, setCode] = useState<{ Code: ComponentType<P> } | null>(() =>
+      loaded ? { Code: loaded } : null,
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (code) return undefined;
+      let mounted = true;
+      fetchCode().then(
+        (Code) => mounted && setCode({ Code }),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [code]);
+    if (failure) throw failure.error;
+    return code ? <code.Code {...props} /> : <Fallback />;
   }
   return Object.assign(OnDemand, {
     preload: () => {
