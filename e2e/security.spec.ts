@@ -32,6 +32,8 @@ test('a new user scans: the sweep counts up, then the result shows', async ({ pa
   await expect(page.getByRole('heading', { name: 'Tips from Zorvik' })).toBeVisible();
   // Only the visible screen's main region is in the accessibility tree.
   await expect(page.getByRole('main').getByTestId('tip-row')).toHaveCount(3);
+  // Never scanned: no date of a last scan.
+  await expect(page.getByText(/^Last scan/)).toHaveCount(0);
   await shot(page, 'security-new');
 
   await page.getByRole('button', { name: 'START' }).click();
@@ -40,10 +42,15 @@ test('a new user scans: the sweep counts up, then the result shows', async ({ pa
   await expect
     .poll(async () => Number(await percent.textContent()), { timeout: 5000 })
     .toBeGreaterThan(10);
+  // A screen reader hears the sweep in steps through a polite live region.
+  await expect(page.getByTestId('breach-gauge').locator('[aria-live="polite"]')).toHaveText(
+    /^Scanning, (25|50|75|100) percent$/,
+  );
   await shot(page, 'security-scanning');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('All Clear')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText(/^Your account has not been found in our database/)).toBeVisible();
+  await expect(page.getByText('Last scan: a few seconds ago')).toBeVisible();
   await shot(page, 'security-all-clear');
 });
 
@@ -66,14 +73,15 @@ test('a breached address: the status, the masked passwords, a reveal and a confi
   await shot(page, 'security-breached');
 
   // Masked until revealed, one row at a time.
-  const first = page.getByRole('textbox', { name: 'Breached password 1' });
-  await expect(first).toHaveAttribute('type', 'password');
+  // A screen reader hears only that a masked password is hidden.
+  const masked = page.getByRole('textbox', { name: 'Password 1, hidden', exact: true });
+  await expect(masked).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'Show breached password 1' }).click();
+  const first = page.getByRole('textbox', { name: 'Password 1', exact: true });
   await expect(first).not.toHaveAttribute('type', 'password');
-  await expect(page.getByRole('textbox', { name: 'Breached password 2' })).toHaveAttribute(
-    'type',
-    'password',
-  );
+  await expect(
+    page.getByRole('textbox', { name: 'Password 2, hidden', exact: true }),
+  ).toHaveAttribute('type', 'password');
   const password = await first.inputValue();
 
   const update = page.getByRole('button', { name: /Update Passwords/ });
@@ -92,7 +100,7 @@ test('a breached address: the status, the masked passwords, a reveal and a confi
   await expect.poll(() => rows.count()).toBeLessThanOrEqual(count);
   const history = page.getByTestId('history-group').filter({ hasText: /\d\d\.\d\d\.\d\d/ });
   await expect(history.first()).toBeVisible();
-  const moved = history.getByRole('textbox', { name: 'Breached password' });
+  const moved = history.getByRole('textbox', { name: 'Password, hidden', exact: true });
   await expect
     .poll(async () =>
       (

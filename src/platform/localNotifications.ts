@@ -5,6 +5,7 @@ import type {
   LocalNotifications,
   NotificationHandlers,
   ReportedNotification,
+  ScheduledNotification,
   Unsubscribe,
 } from './types';
 
@@ -95,5 +96,33 @@ export const localNotifications: LocalNotifications = {
     } catch {
       return 0;
     }
+  },
+  schedule({ id, at, title, body, subText }: ScheduledNotification): void {
+    Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: {
+        title,
+        body,
+        subtitle: subText,
+        data: { subText },
+        sound: 'default',
+        color: ACCENT,
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+    }).catch(() => undefined);
+  },
+  cancel(id: string): void {
+    Notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+  },
+  cancelAll(prefix: string): void {
+    Notifications.getAllScheduledNotificationsAsync()
+      .then((scheduled) =>
+        Promise.all(
+          scheduled
+            .filter((request) => request.identifier.startsWith(prefix))
+            .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+        ),
+      )
+      .catch(() => undefined);
   },
 };

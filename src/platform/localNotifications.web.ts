@@ -7,4 +7,7 @@ export const localNotifications: LocalNotifications = {
   getLaunchingNotification: async () => null,
   // No system permission to ask about: "not asked yet".
   iosPermissionStatus: async () => 0,
+  schedule: () => undefined,
+  cancel: () => undefined,
+  cancelAll: () => undefined,
 };

@@ -27,6 +27,16 @@ export interface LocalNotification {
   playSound: boolean;
 }
 
+/** A notification set for a later time, under an identifier of the app's choosing. */
+export interface ScheduledNotification {
+  id: string;
+  at: Date;
+  title: string;
+  body: string;
+  /** The route name a tap opens, as with pushed notifications. */
+  subText?: string;
+}
+
 export interface NotificationHandlers {
   onNotification(notification: ReportedNotification): void;
   onAction(notification: ReportedNotification): void;
@@ -70,6 +80,12 @@ export interface LocalNotifications {
    * 2 allowed, 3 provisional, 4 ephemeral); 0 where the system has no such status.
    */
   iosPermissionStatus(): Promise<number>;
+  /** Sets (or moves) the notification of that identifier; never fails. */
+  schedule(notification: ScheduledNotification): void;
+  /** Drops the scheduled notification of that identifier, if there is one. */
+  cancel(id: string): void;
+  /** Drops every scheduled notification whose identifier starts with `prefix`. */
+  cancelAll(prefix: string): void;
 }
 
 export interface NotificationTray {
@@ -146,6 +162,16 @@ export interface ComposerReport {
 /** The e-mail composer. Resolves once the user is done, with a report when something failed. */
 export interface MailComposer {
   compose(mail: ComposedMail): Promise<ComposerReport | null>;
+}
+
+/**
+ * Keeps what the screen shows out of screenshots, screen recordings and the app switcher,
+ * where the system allows it. Each holder blocks under a key of its own; capture is allowed
+ * again once every key has let go. Never fails.
+ */
+export interface ScreenCapture {
+  block(key: string): void;
+  unblock(key: string): void;
 }
 
 /** Random text for one-time values such as an authorisation request's state. */

@@ -16,6 +16,8 @@ import type {
   LaunchScreen,
   LocalNotification,
   LocalNotifications,
+  ScheduledNotification,
+  ScreenCapture,
   NotificationHandlers,
   NotificationTray,
   PushMessage,
@@ -102,7 +104,31 @@ export const fakeLocalNotifications = {
   iosPermissionStatus: jest.fn(
     async (): Promise<number> => fakeLocalNotifications.permissionStatus,
   ),
+  /** What is scheduled now, by identifier. */
+  scheduled: new Map<string, ScheduledNotification>(),
+  schedule: jest.fn((notification: ScheduledNotification) => {
+    fakeLocalNotifications.scheduled.set(notification.id, notification);
+  }),
+  cancel: jest.fn((id: string) => {
+    fakeLocalNotifications.scheduled.delete(id);
+  }),
+  cancelAll: jest.fn((prefix: string) => {
+    for (const id of [...fakeLocalNotifications.scheduled.keys()]) {
+      if (id.startsWith(prefix)) fakeLocalNotifications.scheduled.delete(id);
+    }
+  }),
 } satisfies Fake<LocalNotifications>;
+
+export const fakeScreenCapture = {
+  /** The keys that block capture now. */
+  blocking: new Set<string>(),
+  block: jest.fn((key: string) => {
+    fakeScreenCapture.blocking.add(key);
+  }),
+  unblock: jest.fn((key: string) => {
+    fakeScreenCapture.blocking.delete(key);
+  }),
+} satisfies Fake<ScreenCapture>;
 
 export const fakeAnalytics = {
   logLogin: jest.fn(async (_method: string) => undefined),
@@ -194,6 +220,8 @@ export function resetFakes(): void {
   fakeLocalNotifications.handlers = null;
   fakeLocalNotifications.launching = null;
   fakeLocalNotifications.permissionStatus = 2;
+  fakeLocalNotifications.scheduled.clear();
+  fakeScreenCapture.blocking.clear();
   testConfig.requestTimeoutMs = 30000;
   fakeUrlOpener.openable = true;
 }

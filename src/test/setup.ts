@@ -18,6 +18,9 @@ jest.mock('../platform/urlOpener', () => ({ urlOpener: require('./fakes').fakeUr
 jest.mock('../platform/localNotifications', () => ({
   localNotifications: require('./fakes').fakeLocalNotifications,
 }));
+jest.mock('../platform/screenCapture', () => ({
+  screenCapture: require('./fakes').fakeScreenCapture,
+}));
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: require('./fakes').fakeGoogleSignIn,
 }));

@@ -1,10 +1,26 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ComponentType,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { FONTS } from '../../app/foundation/constants';
 import { AllClearIcon, BreachIcon } from '../icons/securityIcons';
 import type { IconProps } from '../icons/makeIcon';
+import { animateUnlessReduced } from '../motion';
 import { SizeScale } from '../sizeScale';
 import { Text } from '../Text';
 import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
@@ -54,6 +70,11 @@ export const sweepLook = { track: SCAN_BLUE, trackOpacity: 0.1, scanning: true }
 
 const percentText = (value: number) => String(Math.round(value));
 
+/** A screen reader hears the sweep's progress in these steps. */
+const SPOKEN_STEP = 25;
+export const spokenProgress = (value: number) =>
+  `Scanning, ${Math.min(100, Math.floor(value / SPOKEN_STEP) * SPOKEN_STEP)} percent`;
+
 /**
  * The breach scan's ring. START (or `startScan` turning true) sweeps the arc from 0 to
  * `percentage` over `duration`; the colours and icon follow `quantityOfBreaches`, and at the
@@ -74,7 +95,8 @@ export function BreachScanGauge({
     ...resultLook(quantityOfBreaches),
     trackOpacity: 1,
   }));
-  const sweep = useRef<Animated.CompositeAnimation | null>(null);
+  const sweep = useRef<(() => void) | null>(null);
+  const announcer = useRef<ComponentRef<typeof Text> | null>(null);
 
   const showResult = (breaches: boolean) =>
     setLook((held) => ({ ...held, ...resultLook(breaches) }));
@@ -86,18 +108,23 @@ export function BreachScanGauge({
   const startSweep = () => {
     const { quantityOfBreaches: breachesAtStart, percentage: to, duration: time } = latest.current;
     setLook((held) => ({ ...held, ...sweepLook }));
-    sweep.current?.stop();
+    sweep.current?.();
     live.value.setValue(0);
-    const animation = Animated.timing(live.value, {
-      toValue: to,
-      duration: time,
-      easing: sweepEasing,
-      useNativeDriver: live.nativeDriver,
-    });
-    sweep.current = animation;
-    animation.start(({ finished }) => {
-      if (finished && sweep.current === animation) showResult(breachesAtStart);
-    });
+    // With reduced motion the sweep is skipped: the full arc and the result at once.
+    const stop = animateUnlessReduced(
+      () =>
+        Animated.timing(live.value, {
+          toValue: to,
+          duration: time,
+          easing: sweepEasing,
+          useNativeDriver: live.nativeDriver,
+        }),
+      () => live.value.setValue(to),
+      (finished) => {
+        if (finished && sweep.current === stop) showResult(breachesAtStart);
+      },
+    );
+    sweep.current = stop;
   };
   const startFromProps = useEffectEvent(startSweep);
   const resultFromProps = useEffectEvent(showResult);
@@ -114,7 +141,26 @@ export function BreachScanGauge({
     resultFromProps(quantityOfBreaches);
   }, [quantityOfBreaches]);
 
-  useEffect(() => () => sweep.current?.stop(), []);
+  useEffect(() => () => sweep.current?.(), []);
+
+  // While it sweeps, a screen reader hears how far it has come, a step at a time, without a
+  // render: the browser through a polite live region, the phones through an announcement.
+  useEffect(() => {
+    if (!look.scanning) return undefined;
+    let spoken = '';
+    const id = live.value.addListener(({ value }) => {
+      const text = spokenProgress(value);
+      if (text === spoken) return;
+      spoken = text;
+      if (Platform.OS === 'web') {
+        const node = announcer.current as unknown as HTMLElement | null;
+        if (node) node.textContent = text;
+      } else {
+        AccessibilityInfo.announceForAccessibility(text);
+      }
+    });
+    return () => live.value.removeListener(id);
+  }, [look.scanning, live.value]);
 
   const side = 2 * (radius + strokeWidth);
   const centre = side / 2;
@@ -142,6 +188,11 @@ export function BreachScanGauge({
           strokeWidth={strokeWidth}
         />
       </Svg>
+      {Platform.OS === 'web' ? (
+        <Text ref={announcer} aria-live="polite" style={styles.announcer}>
+          {''}
+        </Text>
+      ) : null}
       <View style={gaugeFrame.middle} pointerEvents="box-none">
         {look.scanning ? (
           <View
@@ -179,4 +230,6 @@ const styles = StyleSheet.create({
   start: { alignItems: 'center', justifyContent: 'center', minWidth: 96, minHeight: 96 },
   pressed: { opacity: 0.6 },
   startText: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 4 },
+  // Heard, not seen.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -14,6 +14,7 @@ import {
 import { useAppWidth } from '../../app/foundation/layout';
 import { applyTheme, type Theme } from '../../app/foundation/theme';
 import type { Goal } from '../../services/types';
+import { animateUnlessReduced } from '../motion';
 import { firstRankAboveProgress } from './goalSteps';
 import { badgeProgress, clampPercent, isUnstarted, openedBadge } from './rules';
 
@@ -65,22 +66,22 @@ export function ProgressRing({
     return { shown: new Animated.Value(start), startTurns: ringTurns(start) };
   });
 
+  // With reduced motion the ring shows its progress at once.
   const startFirstShowing = useEffectEvent(() => {
     if (animateFromValue < 0) return undefined;
     shown.setValue(clampPercent(animateFromValue));
-    const animation = Animated.timing(shown, {
-      toValue: clampPercent(progress),
-      duration,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return animation;
+    return animateUnlessReduced(
+      () =>
+        Animated.timing(shown, {
+          toValue: clampPercent(progress),
+          duration,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      () => shown.setValue(clampPercent(progress)),
+    );
   });
-  useEffect(() => {
-    const animation = startFirstShowing();
-    return () => animation?.stop();
-  }, []);
+  useEffect(() => startFirstShowing(), []);
 
   // Later changes of progress show at once; only the first showing is animated.
   const shownProgress = useRef(progress);

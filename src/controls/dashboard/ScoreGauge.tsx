@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { FONTS } from '../../app/foundation/constants';
+import { animateUnlessReduced } from '../motion';
 import { Text } from '../Text';
 import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
@@ -31,22 +32,24 @@ export function ScoreGauge({
   const centre = side / 2;
 
   // Only a new score or scale starts an animation; a new duration waits for the next one.
-  const animateTo = useEffectEvent((score: number) => {
-    const animation = Animated.timing(live.value, {
-      toValue: score,
-      duration,
-      delay: 0,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: live.nativeDriver,
-    });
-    animation.start();
-    return animation;
-  });
+  // With reduced motion the gauge shows the score at once.
+  const animateTo = useEffectEvent((score: number) =>
+    animateUnlessReduced(
+      () =>
+        Animated.timing(live.value, {
+          toValue: score,
+          duration,
+          delay: 0,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: live.nativeDriver,
+        }),
+      () => live.value.setValue(score),
+    ),
+  );
 
   useEffect(() => {
     if (typeof percentage !== 'number' || !Number.isFinite(percentage)) return undefined;
-    const animation = animateTo(percentage);
-    return () => animation.stop();
+    return animateTo(percentage);
   }, [percentage, max]);
 
   const known = typeof percentage === 'number' && Number.isFinite(percentage);
@@ -55,7 +58,9 @@ export function ScoreGauge({
       style={gaugeFrame.area}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Security Score"
+      accessibilityLabel={
+        known ? `Security score ${shownScoreText(percentage)} of ${max}` : 'Security score'
+      }
       accessibilityValue={known ? { min: 0, max, now: Math.round(percentage) } : undefined}
     >
       <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={gaugeFrame.fromTwelve}>

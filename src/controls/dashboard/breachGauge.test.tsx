@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, processColor } from 'react-native';
+import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
 import { buildTheme, ThemeContext } from '../../app/foundation/theme';
-import { BREACH_RED, BreachScanGauge, CLEAR_GREEN, SCAN_BLUE } from './BreachScanGauge';
+import {
+  BREACH_RED,
+  BreachScanGauge,
+  CLEAR_GREEN,
+  SCAN_BLUE,
+  spokenProgress,
+} from './BreachScanGauge';
 
 const themed = (ui: ReactElement) => (
   <ThemeContext.Provider value={buildTheme()}>{ui}</ThemeContext.Provider>
@@ -101,5 +107,30 @@ describe('BreachScanGauge', () => {
     await rerender(element({ startScan: false }));
     await rerender(element({ startScan: true }));
     expect(sweeps).toHaveLength(2);
+  });
+});
+
+describe('BreachScanGauge for screen readers and reduced motion', () => {
+  it.each([
+    [0, 'Scanning, 0 percent'],
+    [24.9, 'Scanning, 0 percent'],
+    [25, 'Scanning, 25 percent'],
+    [74, 'Scanning, 50 percent'],
+    [99.9, 'Scanning, 75 percent'],
+    [100, 'Scanning, 100 percent'],
+    [130, 'Scanning, 100 percent'],
+  ])('at %s %% a screen reader hears "%s"', (value, text) => {
+    expect(spokenProgress(value)).toBe(text);
+  });
+
+  it('with reduced motion, START shows the full ring and the result at once, without a sweep', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { onPressScan, element } = gauge({ quantityOfBreaches: true });
+    await render(element());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    expect(onPressScan).toHaveBeenCalledTimes(1);
+    expect(sweeps).toHaveLength(0);
+    expect(scanning()).toBe(false);
+    expect(startLabel()).toHaveStyle({ color: BREACH_RED });
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Profiler, type ReactElement } from 'react';
 // The gauge writes its number through the host text input's own method, so the test watches it.
 // eslint-disable-next-line no-restricted-imports
-import { Animated, Dimensions, processColor, TextInput } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, processColor, TextInput } from 'react-native';
 
 import { buildTheme, ThemeContext } from '../../app/foundation/theme';
 import type { Goal } from '../../services/types';
@@ -102,6 +102,35 @@ describe('ScoreGauge', () => {
     expect(second.value).toBe(first.value);
     expect(second.config).toMatchObject({ toValue: 450, duration: 3000 });
     expect(writtenNumbers()).not.toContain('0');
+  });
+});
+
+describe('with reduced motion', () => {
+  let reduced: jest.SpyInstance;
+  beforeEach(() => {
+    reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+  afterEach(() => reduced.mockResolvedValue(false));
+  const written = (): string[] =>
+    (TextInput.prototype.setNativeProps as jest.Mock).mock.calls.map(([props]) => props.text);
+
+  it('the score gauge shows its score at once, and a screen reader hears it', async () => {
+    await render(<ScoreGauge percentage={590} />);
+    expect(timing).not.toHaveBeenCalled();
+    expect(written().at(-1)).toBe('590');
+    expect(
+      screen.getByRole('progressbar', { name: 'Security score 590 of 1000' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('a badge ring shows its progress at once', async () => {
+    await render(<ProgressRing progress={60} animateFromValue={10} />);
+    // A natively driven value reaches the rendered tree on its next render.
+    await screen.rerender(<ProgressRing progress={60} animateFromValue={10} />);
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ring-first-half')).toHaveStyle({
+      transform: [{ rotate: '180deg' }],
+    });
   });
 });
 

@@ -198,3 +198,36 @@ export const RemoveIcon = makeIcon(
   28,
   'RemoveIcon',
 );
+
+/** A clock: an erasure request waits for its reply. */
+export const PendingReplyIcon = makeIcon(
+  artwork('0 0 16 16', (color) => (
+    <G>
+      <Circle cx={8} cy={8} r={6.2} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M8 4.6V8l2.4 1.6" stroke={color} strokeWidth={1.6} fill="none" {...line} />
+    </G>
+  )),
+  16,
+  16,
+  'PendingReplyIcon',
+);
+
+/** An hourglass run out: the reply to an erasure request is late. */
+export const OverdueReplyIcon = makeIcon(
+  artwork('0 0 16 16', (color) => (
+    <G>
+      <Path d="M4 2h8M4 14h8" stroke={color} strokeWidth={1.6} fill="none" {...line} />
+      <Path
+        d="M5 2.5c0 2.6 2.4 3.6 2.4 5.5S5 10.9 5 13.5h6c0-2.6-2.4-3.6-2.4-5.5S11 5.1 11 2.5"
+        stroke={color}
+        strokeWidth={1.4}
+        fill="none"
+        {...line}
+      />
+      <Path d="M6 13.2h4L8 11z" fill={color} />
+    </G>
+  )),
+  16,
+  16,
+  'OverdueReplyIcon',
+);

@@ -1,10 +1,14 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../../app/foundation/constants';
 import { useTheme } from '../../app/foundation/theme';
 import { CheckedIcon, ConcealIcon, RevealIcon, UncheckedIcon } from '../icons/securityIcons';
+import { screenCapture } from '../../platform/screenCapture';
 import { Text, TextInput } from '../Text';
+
+/** A revealed password masks itself again after this long. */
+export const REVEAL_MS = 30_000;
 
 /** One "*" per UTF-16 code unit: a character outside the Basic Multilingual Plane gives two. */
 export const maskedPassword = (value: string): string => '*'.repeat(value.length);
@@ -17,7 +21,7 @@ function PasswordText({ value, masked, label }: { value: string; masked: boolean
   const theme = useTheme();
   if (Platform.OS === 'ios') {
     return (
-      <Text style={[styles.password, { color: theme.TEXT_BLACK }]}>
+      <Text accessibilityLabel={label} style={[styles.password, { color: theme.TEXT_BLACK }]}>
         {masked ? maskedPassword(value) : value}
       </Text>
     );
@@ -36,10 +40,50 @@ function PasswordText({ value, masked, label }: { value: string; masked: boolean
 const rowLabel = (numbers?: number) =>
   numbers === undefined ? 'Breached password' : `Breached password ${numbers}`;
 
-/** A breached password with its own reveal toggle; masked until revealed. */
+/** What a screen reader hears of the password itself: never its text while it is masked. */
+const valueLabel = (masked: boolean, numbers?: number) => {
+  const name = numbers === undefined ? 'Password' : `Password ${numbers}`;
+  return masked ? `${name}, hidden` : name;
+};
+
+/**
+ * While `shown` (a password in clear on the screen), screenshots and screen recording are
+ * blocked and the app switcher shows no content, where the system allows it.
+ */
+function useCaptureBlocked(shown: boolean) {
+  const key = useId();
+  useEffect(() => {
+    if (!shown) return undefined;
+    screenCapture.block(key);
+    return () => screenCapture.unblock(key);
+  }, [shown, key]);
+}
+
+/** A revealed flag that falls back to masked after REVEAL_MS and when the app goes away. */
+function useBriefReveal(): [boolean, (revealed: boolean) => void] {
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    if (!revealed) return undefined;
+    const timer = setTimeout(() => setRevealed(false), REVEAL_MS);
+    const away = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') setRevealed(false);
+    });
+    return () => {
+      clearTimeout(timer);
+      away.remove();
+    };
+  }, [revealed]);
+  useCaptureBlocked(revealed);
+  return [revealed, setRevealed];
+}
+
+/**
+ * A breached password with its own reveal toggle; masked until revealed, and again 30 seconds
+ * later or as soon as the app leaves the foreground.
+ */
 export function Password({ value, numbers }: { value: string; numbers?: number }) {
   const theme = useTheme();
-  const [revealed, setRevealed] = useState(false);
+  const [revealed, setRevealed] = useBriefReveal();
   const label = rowLabel(numbers);
   return (
     <View style={styles.row} testID="password-row">
@@ -47,7 +91,7 @@ export function Password({ value, numbers }: { value: string; numbers?: number }
         <Text style={[styles.number, { color: theme.TEXT_BLACK }]}>{numbers}</Text>
       ) : null}
       <View style={[styles.value, { marginLeft: numbers !== undefined ? 40 : 20 }]}>
-        <PasswordText value={value} masked={!revealed} label={label} />
+        <PasswordText value={value} masked={!revealed} label={valueLabel(!revealed, numbers)} />
       </View>
       {revealed ? (
         <ConcealIcon
@@ -78,6 +122,7 @@ export function CheckBoxComponent({ value, numbers, checked, onPress }: CheckBox
   const theme = useTheme();
   const label = rowLabel(numbers);
   const Box = checked ? CheckedIcon : UncheckedIcon;
+  useCaptureBlocked(checked);
   return (
     <View style={[styles.row, styles.checkRow]} testID="password-check-row">
       <Text style={[styles.number, { color: theme.TEXT_BLACK }]}>{numbers}</Text>
@@ -86,7 +131,7 @@ export function CheckBoxComponent({ value, numbers, checked, onPress }: CheckBox
           value={value}
           editable={false}
           secureTextEntry={!checked}
-          accessibilityLabel={label}
+          accessibilityLabel={valueLabel(!checked, numbers)}
           style={[styles.password, styles.field, { color: theme.TEXT_BLACK }]}
         />
       </View>

@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from '
 import { contentColorOn } from '../../app/foundation/colors';
 import { FONTS } from '../../app/foundation/constants';
 import { useTheme } from '../../app/foundation/theme';
-import { ChevronIcon } from '../../controls/icons/accountIcons';
+import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '../../controls/icons/accountIcons';
 import { SizeScale } from '../../controls/sizeScale';
 import { Text } from '../../controls/Text';
 import type { FoundAccount } from '../../services/types';
+import { deadlineMarkLabel, erasureDeadline } from './erasureDeadline';
 
 /** A card's outer size in design units. */
 export const CARD_WIDTH = 135;
@@ -74,9 +75,39 @@ export const AccountCard = memo(function AccountCard({ account, onPress }: Accou
         </View>
       </CardFrame>
       {account.error ? <BreachBadge testID="breach-badge" label="In a data breach" /> : null}
+      <ErasureMark requestDate={account.RightErasureRequestDate} />
     </Pressable>
   );
 });
+
+/**
+ * Over the top-left corner of a card whose erasure request waits for its reply: a clock on
+ * the brand colour while the reply is due, an hourglass on amber once it is late.
+ */
+function ErasureMark({ requestDate }: { requestDate: string | null }) {
+  const theme = useTheme();
+  const deadline = erasureDeadline(requestDate, new Date());
+  const label = deadlineMarkLabel(deadline);
+  if (label === null) return null;
+  const overdue = deadline.state === 'overdue';
+  const Icon = overdue ? OverdueReplyIcon : PendingReplyIcon;
+  return (
+    <View
+      testID={overdue ? 'erasure-overdue-mark' : 'erasure-pending-mark'}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[
+        styles.badge,
+        styles.erasureMark,
+        { backgroundColor: overdue ? OVERDUE_AMBER : theme.PRIMARY_COLOR },
+      ]}
+    >
+      <Icon color={theme.TEXT_WHITE} width={14} height={14} style={styles.bare} />
+    </View>
+  );
+}
+
+const OVERDUE_AMBER = '#E8890C';
 
 /**
  * The red "!" over a top-right corner, for a site that has been in a data breach. Given a
@@ -167,6 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 18 },
+  erasureMark: { right: undefined, left: -6, borderWidth: 1.5, borderColor: '#FFFFFF' },
   bare: { minWidth: 0, minHeight: 0 },
   notice: { justifyContent: 'center' },
   noticeText: { fontFamily: FONTS.Bold, fontSize: 14, lineHeight: 19 },

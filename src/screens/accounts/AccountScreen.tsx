@@ -8,7 +8,9 @@ import { showError } from '../../app/foundation/toast';
 import {
   BackArrowIcon,
   ErasureIcon,
+  OverdueReplyIcon,
   PasswordIcon,
+  PendingReplyIcon,
   RemoveIcon,
   UnsubscribeIcon,
 } from '../../controls/icons/accountIcons';
@@ -25,6 +27,7 @@ import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 import {
   canUnsubscribe,
   detailColors,
+  type DetailColors,
   erasureBodyToText,
   isMailAddress,
   targetAddress,
@@ -33,6 +36,14 @@ import {
 import { BreachBadge } from './AccountCards';
 import { ErasureInfoDialog, ErasureWarningDialog, RemoveAccountDialog } from './AccountDialogs';
 import { ActionTile } from './ActionTile';
+import {
+  erasureDeadline,
+  overdueText,
+  reminderMail,
+  replyDueText,
+  type ErasureDeadline,
+} from './erasureDeadline';
+import { forgetReplyReminder, remindOfReply } from './replyReminders';
 
 export const cannotOpen = (address: string) => `Don't know how to open URI: ${address}`;
 export const NO_PASSWORD_ADDRESS = 'There is no address for changing the password of this account.';
@@ -70,8 +81,14 @@ function AccountDetail({
   account: AccountParams;
 }) {
   const theme = useTheme();
-  const { getMailGdpr, saveUnsubscribeEvent, saveGDPREvent, removeAccount, getUsersBadges } =
-    useUser();
+  const {
+    getMailGdpr,
+    saveUnsubscribeEvent,
+    saveGDPREvent,
+    removeAccount,
+    getUsersBadges,
+    userProfile,
+  } = useUser();
   const {
     id,
     title,
@@ -88,6 +105,9 @@ function AccountDetail({
   const [erasureEmail, setErasureEmail] = useState<ErasureEmail | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const close = () => setDialog(null);
+  // The request recorded from here counts at once, before the list is read again.
+  const [requestDate, setRequestDate] = useState(rightErasureRequestDate);
+  const deadline = erasureDeadline(requestDate, new Date());
 
   useStatusBarOnFocus(colors.background, 'light-content');
 
@@ -100,16 +120,24 @@ function AccountDetail({
 
   /** A recorded action refreshes the badges, then tells analytics; a failure stays silent. */
   const record = useCallback(
-    async (save: typeof saveUnsubscribeEvent, event: string) => {
+    async (save: typeof saveUnsubscribeEvent, event: string, onSaved?: () => void) => {
       const result = await save(id);
       if (!result.success) return;
+      onSaved?.();
       await getUsersBadges();
       await analytics.logEvent(event);
     },
     [id, getUsersBadges],
   );
   const recordUnsubscribe = () => void record(saveUnsubscribeEvent, 'UnsubscribeEvent');
-  const recordErasureRequest = () => void record(saveGDPREvent, 'GDPREvent');
+  const recordErasureRequest = () =>
+    void record(saveGDPREvent, 'GDPREvent', () => {
+      const now = new Date();
+      setRequestDate((held) => held ?? now.toISOString());
+      if (userProfile?.IsPushNotificationsEnabled) {
+        remindOfReply({ Id: id, Name: title, RightErasureRequestDate: now.toISOString() }, now);
+      }
+    });
 
   /** Opens a web address (or mail link) when something can, then records; else says so. */
   const openAddress = async (address: string, onOpened?: () => void) => {
@@ -138,6 +166,8 @@ function AccountDetail({
 
   // The warning dialog stays open whatever happens; the user closes it.
   const sendErasureRequest = async () => {
+    // Whether it records follows the account as the screen opened; the deadline shown follows
+    // the first request recorded here.
     const records = !rightErasureRequestDate;
     if (isMailAddress(emailToGdpr)) {
       let mail = erasureEmail;
@@ -166,6 +196,7 @@ function AccountDetail({
   const remove = async () => {
     const result = await removeAccount(id);
     if (result.success !== true) return;
+    forgetReplyReminder(id);
     close();
     navigation.navigate(APP.Accounts, undefined, { pop: true });
     await analytics.logEvent('RemoveAccountEvent');
@@ -244,6 +275,23 @@ function AccountDetail({
         />
       </View>
 
+      {deadline.state !== 'none' ? (
+        <ReplyDeadline
+          deadline={deadline}
+          colors={colors}
+          onRemind={
+            isMailAddress(emailToGdpr)
+              ? () =>
+                  void compose({
+                    recipients: [emailToGdpr],
+                    ...reminderMail(deadline.requested, deadline.due),
+                    isHtml: false,
+                  })
+              : undefined
+          }
+        />
+      ) : null}
+
       <View style={styles.info}>
         <View
           style={[
@@ -275,6 +323,47 @@ function AccountDetail({
   );
 }
 
+/**
+ * When the company's reply to the erasure request is due; once it is late, a reminder to the
+ * same privacy address (when that is an e-mail address).
+ */
+function ReplyDeadline({
+  deadline,
+  colors,
+  onRemind,
+}: {
+  deadline: Exclude<ErasureDeadline, { state: 'none' }>;
+  colors: DetailColors;
+  onRemind?: () => void;
+}) {
+  const text = { color: colors.text };
+  const overdue = deadline.state === 'overdue';
+  const Icon = overdue ? OverdueReplyIcon : PendingReplyIcon;
+  return (
+    <View testID="reply-deadline" style={[styles.deadline, { backgroundColor: colors.tile }]}>
+      <View style={styles.deadlineLine}>
+        <Icon width={18} height={18} color={colors.text} style={styles.deadlineIcon} />
+        <Text style={[styles.deadlineText, text]}>
+          {overdue ? overdueText(deadline.due) : replyDueText(deadline.due)}
+        </Text>
+      </View>
+      {overdue && onRemind ? (
+        <Pressable
+          onPress={onRemind}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.remind,
+            { borderColor: colors.text },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.remindLabel, text]}>Send a reminder</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   spacer: { width: 48, height: 48 },
   count: { alignItems: 'center', marginTop: 8, marginBottom: 24 },
@@ -296,4 +385,19 @@ const styles = StyleSheet.create({
   },
   discText: { fontFamily: FONTS.Bold, fontSize: 14 },
   infoText: { fontFamily: FONTS.Regular, fontSize: 14, textDecorationLine: 'underline' },
+  deadline: { borderRadius: 20, padding: 16, marginBottom: 16 },
+  deadlineLine: { flexDirection: 'row', alignItems: 'center' },
+  deadlineIcon: { minWidth: 0, minHeight: 0, marginRight: 10 },
+  deadlineText: { flex: 1, fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 20 },
+  remind: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    marginTop: 12,
+  },
+  remindLabel: { fontFamily: FONTS.Bold, fontSize: 15 },
+  pressed: { opacity: 0.7 },
 });

@@ -25,6 +25,7 @@ import {
   type AccountOrder,
 } from './accountCells';
 import { FilterSheet } from './FilterSheet';
+import { syncReplyReminders } from './replyReminders';
 
 type Props = AccountsScreenProps<typeof APP.Accounts>;
 
@@ -34,7 +35,7 @@ export const SCAN_REFRESH_MS = 4000;
 /** The accounts found in the user's mailbox, as a two-column grid of cards. */
 export function AccountsScreen({ navigation }: Props) {
   const theme = useTheme();
-  const { foundListsOffAccounts, userAdditionalInfo } = useUser();
+  const { foundListsOffAccounts, userAdditionalInfo, userProfile } = useUser();
   const [accounts, setAccounts] = useState<FoundAccount[] | null>(null);
   const [order, setOrder] = useState<AccountOrder | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -86,6 +87,14 @@ export function AccountsScreen({ navigation }: Props) {
   }, [navigation, load]);
 
   const cells = useMemo(() => cellsFor(accounts, order), [accounts, order]);
+
+  // Each fresh list sets the phone's reminders of replies due, once the option is known.
+  const remindersOn = userProfile ? userProfile.IsPushNotificationsEnabled : null;
+  useEffect(() => {
+    if (accounts !== null && remindersOn !== null) {
+      syncReplyReminders(accounts, remindersOn, new Date());
+    }
+  }, [accounts, remindersOn]);
 
   // While a connected mailbox is still being scanned, the list refreshes itself so that
   // accounts appear as they are found. Only the list: the order and the screen stay.

@@ -5,8 +5,14 @@ import Toast from 'react-native-toast-message';
 import { APP } from '../../app/foundation/constants';
 import { SignedInArea } from '../../app/SignedInArea';
 import type { FoundAccount } from '../../services/types';
-import { fakeAnalytics, fakeBrowserView, fakeMailComposer, fakeUrlOpener } from '../../test/fakes';
-import { aFoundAccount } from '../../test/fixtures';
+import {
+  fakeAnalytics,
+  fakeBrowserView,
+  fakeLocalNotifications,
+  fakeMailComposer,
+  fakeUrlOpener,
+} from '../../test/fakes';
+import { aFoundAccount, aProfile } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
 import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
 import { CONSENT_TEXT } from './AccountsInitial';
@@ -227,6 +233,124 @@ describe('the erasure request', () => {
     expect(toastText(ERASURE_EMAIL_MISSING)).toBeOnTheScreen();
     expect(fakeMailComposer.compose).not.toHaveBeenCalled();
     expect(paths()).not.toContain(`POST ${ACCOUNT}/SendGDPRRequest`);
+  });
+});
+
+describe('the erasure deadline', () => {
+  const GDPR = 'privacy@shopwise.test';
+  const requested = { RightErasureRequestDate: '2026-01-31T10:00:00Z', LinkToGDPR: GDPR };
+  const reminders = {
+    'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: true })),
+  };
+  const open = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('account-card')));
+    await settle();
+  };
+
+  it('marks the card and tells when the reply is due, with no reminder yet', async () => {
+    jest.setSystemTime(new Date('2026-02-28T20:00:00Z'));
+    await showList([aFoundAccount({ Id: ID, ...requested })]);
+    // Inside the card's button, whose name a screen reader reads it into.
+    expect(
+      screen.getByLabelText('Erasure request sent, reply due by 28 February 2026'),
+    ).toBeOnTheScreen();
+    await open();
+    expect(screen.getByText('Reply due by 28 February 2026')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send a reminder' })).toBeNull();
+  });
+
+  it('from the day after, says the deadline passed and composes a reminder to the same address', async () => {
+    jest.setSystemTime(new Date('2026-03-01T00:00:00Z'));
+    await showList([aFoundAccount({ Id: ID, ...requested })]);
+    expect(
+      screen.getByLabelText('Erasure request overdue since 28 February 2026'),
+    ).toBeOnTheScreen();
+    await open();
+    expect(
+      screen.getByText('No reply yet? The deadline passed on 28 February 2026.'),
+    ).toBeOnTheScreen();
+    await press('Send a reminder');
+    expect(fakeMailComposer.compose).toHaveBeenCalledTimes(1);
+    const mail = fakeMailComposer.compose.mock.calls[0][0];
+    expect(mail).toMatchObject({
+      recipients: [GDPR],
+      subject: 'Reminder: erasure request of 31 January 2026',
+      isHtml: false,
+    });
+    expect(mail.body).toContain('On 31 January 2026 I asked you to erase');
+    expect(mail.body).toContain('one month');
+    // A reminder is no new request.
+    expect(paths().filter((path) => path.endsWith('/SendGDPRRequest'))).toHaveLength(0);
+  });
+
+  it('offers no reminder when requests go through a web form', async () => {
+    jest.setSystemTime(new Date('2026-04-01T00:00:00Z'));
+    await openAccount({ ...requested, LinkToGDPR: 'https://shopwise.test/privacy' });
+    expect(screen.getByText(/^No reply yet\?/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send a reminder' })).toBeNull();
+  });
+
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'a request sent here shows its due date at once; with notifications %s the phone reminds on that day',
+    async (_case, enabled, scheduled) => {
+      jest.setSystemTime(new Date('2026-01-31T10:00:00Z'));
+      await openAccount(
+        { LinkToGDPR: GDPR },
+        {
+          'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: enabled })),
+        },
+      );
+      expect(screen.queryByTestId('reply-deadline')).toBeNull();
+      await press(/^Erasure Request/);
+      await press('Continue');
+      expect(screen.getByText('Reply due by 28 February 2026')).toBeOnTheScreen();
+      expect(fakeLocalNotifications.scheduled.size).toBe(scheduled);
+      if (enabled) {
+        expect(fakeLocalNotifications.scheduled.get(`erasure-reply-${ID}`)).toMatchObject({
+          at: new Date('2026-02-28T09:00:00Z'),
+          title: 'Erasure reply due today',
+          subText: APP.Accounts,
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['on', true, ['erasure-reply-1']],
+    ['off', false, []],
+  ])(
+    'a fresh list with notifications %s sets the reminders of replies still to come, and only those',
+    async (_case, enabled, kept) => {
+      jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+      // Left from before: a reply since answered or a request since removed.
+      fakeLocalNotifications.schedule({
+        id: 'erasure-reply-2',
+        at: new Date(),
+        title: '',
+        body: '',
+      });
+      const accounts = [
+        aFoundAccount({ Id: 1, ...requested }),
+        aFoundAccount({ Id: 2, RightErasureRequestDate: '2025-11-02T10:00:00Z' }),
+        aFoundAccount({ Id: 3 }),
+      ];
+      await showList(accounts, {
+        'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: enabled })),
+      });
+      expect([...fakeLocalNotifications.scheduled.keys()]).toEqual(kept);
+    },
+  );
+
+  it('a removed account takes its reminder with it', async () => {
+    jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+    await openAccount(requested, { ...reminders, [`DELETE ${ACCOUNT}`]: json(200, {}) });
+    expect(fakeLocalNotifications.scheduled.has(`erasure-reply-${ID}`)).toBe(true);
+    await press(/^Remove/);
+    await press('Yes');
+    expect(fakeLocalNotifications.scheduled.size).toBe(0);
   });
 });
 

@@ -13,6 +13,7 @@ import { Heading, Text } from '../../controls/Text';
 import { TextField } from '../../controls/TextField';
 import { localNotifications } from '../../platform/localNotifications';
 import { useUser } from '../../services/user/UserContext';
+import { forgetReplyReminders } from '../accounts/replyReminders';
 import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 
 export const NOTIFICATIONS_COLOR = '#f47082';
@@ -127,6 +128,9 @@ export function NotificationsScreen() {
 
   const save = (value: boolean) => {
     setOption(value);
+    // Reminders of erasure replies come only while notifications are on; the next list
+    // of accounts sets them again.
+    if (!value) forgetReplyReminders();
     void setNotificationOption(value);
   };
   const choose = async (value: boolean) => {

@@ -225,6 +225,20 @@ describe('the settings screens', () => {
     expect(screen.getByRole('radio', { name: 'Push Notifications (recommended)' })).toBeChecked();
   });
 
+  it('turning notifications off drops the reminders of erasure replies, and only those', async () => {
+    await openProfile({
+      'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: true })),
+    });
+    const at = new Date('2030-01-01T09:00:00Z');
+    fakeLocalNotifications.schedule({ id: 'erasure-reply-7', at, title: 'Due', body: '' });
+    fakeLocalNotifications.schedule({ id: 'something-else', at, title: 'Other', body: '' });
+    await toSettings();
+    await press('Notifications');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Off' })));
+    await settle();
+    expect([...fakeLocalNotifications.scheduled.keys()]).toEqual(['something-else']);
+  });
+
   it('sends feedback, keeps the text, and shows a refusal', async () => {
     let answer: Answer = json(200, {});
     await openProfile({ 'POST /v1/communication/feedback': () => answer });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { APP } from '../../app/foundation/constants';
 import { SignedInArea } from '../../app/SignedInArea';
-import { fakeAnalytics } from '../../test/fakes';
+import { REVEAL_MS } from '../../controls/security/PasswordRows';
+import { fakeAnalytics, fakeScreenCapture } from '../../test/fakes';
 import { aLeak, aProfile, aScan } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
 import { renderWithProviders, settle } from '../../test/render';
@@ -38,6 +40,11 @@ const press = async (name: string | RegExp) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   await settle();
 };
+// Without running timers, which would mask the password again at once.
+const reveal = (n: number) =>
+  act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: `Show breached password ${n}` })),
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -194,11 +201,94 @@ describe('confirming changed passwords', () => {
 
   it('masks a revealed password again when the screen is left', async () => {
     await openSecurity({ 'GET /v1/breachScans': json(200, history) });
-    await press('Show breached password 1');
+    await reveal(1);
     expect(screen.getByRole('button', { name: 'Hide breached password 1' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
     await settle();
     expect(screen.getByRole('button', { name: 'Show breached password 1' })).toBeOnTheScreen();
+  });
+});
+
+describe('a revealed password', () => {
+  const history = [aScan(1, '2026-01-01T00:00:00Z', [aLeak(11, 'hunter2'), aLeak(12, 'qwerty')])];
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('masks itself again after 30 seconds; capture is blocked only while it shows', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+    await reveal(1);
+    expect(screen.getByText('hunter2')).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocking.size).toBe(1);
+    await advance(REVEAL_MS - 1);
+    expect(screen.getByText('hunter2')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('hunter2')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show breached password 1' })).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+  });
+
+  it('counts its 30 seconds from its own reveal, and capture stays blocked while any shows', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    await reveal(1);
+    await advance(20_000);
+    await reveal(2);
+    expect(fakeScreenCapture.blocking.size).toBe(2);
+    await advance(10_000);
+    expect(screen.queryByText('hunter2')).toBeNull();
+    expect(screen.getByText('qwerty')).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocking.size).toBe(1);
+    await advance(20_000);
+    expect(screen.queryByText('qwerty')).toBeNull();
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+  });
+
+  it.each(['background', 'inactive'])('masks itself when the app goes to the %s', async (state) => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    const listeners = jest.spyOn(AppState, 'addEventListener');
+    await reveal(1);
+    expect(screen.getByText('hunter2')).toBeOnTheScreen();
+    const onChange = listeners.mock.calls.find(([event]) => event === 'change')?.[1];
+    await act(async () => onChange?.(state as AppStateStatus));
+    expect(screen.queryByText('hunter2')).toBeNull();
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+  });
+
+  it('tells a screen reader only that a masked password is hidden', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    const masked = screen.getByLabelText('Password 1, hidden');
+    expect(masked).toBeOnTheScreen();
+    expect(JSON.stringify(masked.props)).not.toContain('hunter2');
+    await reveal(1);
+    expect(screen.getByLabelText('Password 1')).toHaveTextContent('hunter2');
+  });
+});
+
+describe('when the result is from', () => {
+  it('reads the newest scan of the history, then the scan made here once its result shows', async () => {
+    jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
+    await openSecurity({
+      'GET /v1/breachScans': json(200, [
+        aScan(1, '2026-05-20T12:00:00Z', []),
+        aScan(2, '2026-05-29T12:00:00Z', []),
+      ]),
+      // Made at the moment it is asked for.
+      'POST /v1/breachScans/scan': () => json(200, aScan(9, new Date().toISOString(), [])),
+    });
+    expect(screen.getByTestId('last-scan')).toHaveTextContent('Last scan: 3 days ago');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LEAKS_AFTER_MS);
+    });
+    expect(screen.getByTestId('last-scan')).toHaveTextContent('Last scan: a few seconds ago');
+  });
+
+  it('says nothing of a scan to a user who has never scanned', async () => {
+    await openSecurity({});
+    expect(screen.queryByTestId('last-scan')).toBeNull();
+    expect(screen.queryByText(/Last scan/)).toBeNull();
   });
 });

@@ -26,6 +26,8 @@ import { useUser } from '../../services/user/UserContext';
 import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
 import {
   confirmedGroups,
+  lastScanText,
+  latestScanDate,
   newestFirst,
   openLeaksOf,
   pressUpdate,
@@ -62,6 +64,9 @@ export function SecurityScreen({ route }: Props) {
   const [freshLeaks, setFreshLeaks] = useState<PasswordLeak[]>([]);
   const [tips, setTips] = useState<Tip[]>([]);
   const [mark, setMark] = useState<MarkState>({ markMode: false, selectedLeakId: null });
+  // The date of a scan made here, before the history is read again.
+  const [scannedHere, setScannedHere] = useState<string | null>(null);
+  const now = useMinuteClock();
   // Revealed passwords mask again whenever the screen is left.
   const [visit, setVisit] = useState(0);
 
@@ -97,10 +102,13 @@ export function SecurityScreen({ route }: Props) {
     const openAtStart = openNow.current;
     const result = await scanBreachesForUser();
     if (!result.success) return;
+    const scannedAt = result.data?.ScanDate || new Date().toISOString();
     await analytics.logEvent('ScanBreachesEvent');
     setTimeout(() => {
       // The timer outlives a sign-out; its update is then dropped.
       if (!present.current) return;
+      // The scan's date shows with its result, in the same render.
+      setScannedHere(scannedAt);
       setFreshLeaks([...openAtStart, ...(result.data?.PasswordLeaks ?? [])]);
       void getUserProfile();
     }, LEAKS_AFTER_MS);
@@ -134,6 +142,10 @@ export function SecurityScreen({ route }: Props) {
     freshCount: freshLeaks.length,
   });
   const dark = { color: theme.TEXT_BLACK };
+  const lastScan = lastScanText(
+    latestScanDate([scannedHere, ...scanHistory.map((held) => held.ScanDate)]),
+    now,
+  );
 
   return (
     <ScreenContainer
@@ -147,16 +159,24 @@ export function SecurityScreen({ route }: Props) {
       }
     >
       <StatusBarStrip color={theme.PRIMARY_WHITE} />
-      {parts.status === 'scan' ? (
-        <Text style={[styles.status, dark]}>Scan Data Breach</Text>
-      ) : parts.status ? (
-        <Text style={[styles.status, dark]}>
-          {'Status: '}
-          <Text style={{ color: parts.status === 'breach' ? BREACH_RED : CLEAR_GREEN }}>
-            {parts.status === 'breach' ? 'Detected a breach' : 'All Clear'}
+      {/* A screen reader hears the result when it changes, as after a scan. */}
+      <View aria-live="polite">
+        {parts.status === 'scan' ? (
+          <Text style={[styles.status, dark]}>Scan Data Breach</Text>
+        ) : parts.status ? (
+          <Text style={[styles.status, dark]}>
+            {'Status: '}
+            <Text style={{ color: parts.status === 'breach' ? BREACH_RED : CLEAR_GREEN }}>
+              {parts.status === 'breach' ? 'Detected a breach' : 'All Clear'}
+            </Text>
           </Text>
-        </Text>
-      ) : null}
+        ) : null}
+        {lastScan !== null ? (
+          <Text testID="last-scan" style={[styles.lastScan, { color: theme.PRIMARY_GREY }]}>
+            {lastScan}
+          </Text>
+        ) : null}
+      </View>
 
       <View style={styles.gauge}>
         <BreachScanGauge
@@ -247,8 +267,22 @@ export function SecurityScreen({ route }: Props) {
   );
 }
 
+/** The time now, moved on every minute while the screen is in view. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useFocusEffect(
+    useCallback(() => {
+      setNow(new Date());
+      const timer = setInterval(() => setNow(new Date()), 60_000);
+      return () => clearInterval(timer);
+    }, []),
+  );
+  return now;
+}
+
 const styles = StyleSheet.create({
   status: { fontFamily: FONTS.Bold, fontSize: 18, textAlign: 'center', marginTop: 8 },
+  lastScan: { fontFamily: FONTS.Regular, fontSize: 14, textAlign: 'center', marginTop: 4 },
   gauge: { alignItems: 'center', marginVertical: 16 },
   white: { color: '#FFFFFF' },
   heading: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 24, marginBottom: 8 },

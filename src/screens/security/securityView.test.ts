@@ -2,6 +2,8 @@ import { maskedPassword } from '../../controls/security/PasswordRows';
 import { aLeak, aScan } from '../../test/fixtures';
 import {
   confirmedGroups,
+  lastScanText,
+  latestScanDate,
   newestFirst,
   openLeaksOf,
   pressUpdate,
@@ -174,5 +176,28 @@ describe('the Update Passwords button', () => {
     ['a press with a leak chosen sends it', { markMode: true, selectedLeakId: 3 }, 3],
   ])('%s', (_case, state, send) => {
     expect(pressUpdate(state)).toEqual({ next: { ...state, markMode: true }, send });
+  });
+});
+
+describe('when the shown result is from', () => {
+  const now = new Date('2026-03-01T12:00:00Z');
+  it.each([
+    ['half a minute ago', '2026-03-01T11:59:30Z', 'Last scan: a few seconds ago'],
+    ['two hours ago', '2026-03-01T10:00:00Z', 'Last scan: 2 hours ago'],
+    ['yesterday', '2026-02-28T12:00:00Z', 'Last scan: a day ago'],
+    ['five days ago', '2026-02-24T12:00:00Z', 'Last scan: 5 days ago'],
+    ['ahead of the phone’s clock', '2026-03-01T12:05:00Z', 'Last scan: a few seconds ago'],
+    ['an unreadable date', 'soon', null],
+    ['no scan at all', null, null],
+  ])('%s', (_case, date, text) => {
+    expect(lastScanText(date, now)).toBe(text);
+  });
+
+  it('takes the newest readable date, wherever it stands in the list', () => {
+    expect(
+      latestScanDate(['2026-01-01T00:00:00Z', null, 'soon', '2026-02-01T00:00:00Z', undefined]),
+    ).toBe('2026-02-01T00:00:00Z');
+    expect(latestScanDate([null, 'soon'])).toBeNull();
+    expect(latestScanDate([])).toBeNull();
   });
 });

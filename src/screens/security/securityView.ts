@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
 import type { BreachScan, Id, PasswordLeak } from '../../services/types';
 
 /** Scans newest first by their instant; unreadable dates last; equal ones keep their order. */
@@ -101,4 +104,31 @@ export interface MarkState {
 export function pressUpdate(state: MarkState): { next: MarkState; send: Id | null } {
   const send = state.markMode && state.selectedLeakId !== null ? state.selectedLeakId : null;
   return { next: { ...state, markMode: true }, send };
+}
+
+dayjs.extend(relativeTime);
+
+/** The newest readable scan date of the history and of a scan made since, if any. */
+export function latestScanDate(dates: readonly (string | null | undefined)[]): string | null {
+  let latest: string | null = null;
+  let latestAt = -Infinity;
+  for (const date of dates) {
+    const at = date ? Date.parse(date) : NaN;
+    if (date && at > latestAt) {
+      latest = date;
+      latestAt = at;
+    }
+  }
+  return latest;
+}
+
+/**
+ * "Last scan: 2 hours ago" for the newest scan; nothing without one. A scan date ahead of the
+ * phone's clock reads as just now.
+ */
+export function lastScanText(scanDate: string | null, now: Date): string | null {
+  if (scanDate === null) return null;
+  const at = Math.min(Date.parse(scanDate), now.getTime());
+  if (Number.isNaN(at)) return null;
+  return `Last scan: ${dayjs(at).from(now)}`;
 }

@@ -1,0 +1,7 @@
+import type { ScreenCapture } from './types';
+
+// A browser cannot stop a screenshot; there is nothing to block.
+export const screenCapture: ScreenCapture = {
+  block: () => undefined,
+  unblock: () => undefined,
+};
