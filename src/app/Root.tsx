@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,9 @@ import { onDemand } from './onDemand';
 import { StartServices } from './StartServices';
 
 const AfterHold = onDemand(() => loadAfterHold().then((module) => module.AfterHold), BrandSplash);
-// Fetched from the start: it arrives and runs while the splash is up.
+// Asked for as soon as this bundle runs, before the first render: the two font faces and the
+// code drawn after the hold arrive while the splash is up.
+loadAsync(fontFaces).catch(() => undefined);
 AfterHold.preload();
 
 /**
