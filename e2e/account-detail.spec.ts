@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, registeredUser, shot, signedIn } from './support';
+import { accountCard, openAccount, seededUser, shot } from './support';
 
 // Companies of the stand-in's catalogue, each showing one kind of account.
 const MAIL_ERASURE = 'Kettleworks'; // erasure by e-mail, unsubscribe by web link
@@ -8,35 +8,6 @@ const BREACHED = 'Quillbyte';
 // The first companies of the catalogue, both of the above among them; few enough that the
 // whole grid is drawn.
 const SEEDED = 12;
-
-async function seededUser(page: Page, name: string): Promise<string> {
-  const email = await registeredUser(name);
-  const response = await fetch(`${baseUrl()}/dev/accounts/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, count: SEEDED }),
-  });
-  if (!response.ok) throw new Error(`seeding answered ${response.status}`);
-  await signedIn(page, undefined, email);
-  await page.getByRole('tab', { name: 'Accounts' }).click();
-  // A-Z, so that each company's card is easy to reach.
-  await page.getByRole('button', { name: 'Sort accounts' }).click();
-  await page.getByRole('radio', { name: 'A-Z' }).click();
-  await page.getByRole('button', { name: 'Apply' }).click();
-  return email;
-}
-
-const card = (page: Page, name: string) =>
-  page
-    .getByTestId('account-card')
-    .filter({ hasText: new RegExp(`^${name}`) })
-    .first();
-
-async function openAccount(page: Page, name: string): Promise<void> {
-  await card(page, name).scrollIntoViewIfNeeded();
-  await card(page, name).click();
-  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-}
 
 /** Counts the requests whose path ends in `suffix`. */
 function counter(page: Page, suffix: string): () => number {
@@ -50,7 +21,7 @@ function counter(page: Page, suffix: string): () => number {
 test('an erasure request by e-mail shows the prepared message and is recorded once', async ({
   page,
 }) => {
-  await seededUser(page, 'Erin Erasure');
+  await seededUser(page, 'Erin Erasure', SEEDED);
   const erasures = counter(page, '/SendGDPRRequest');
   await openAccount(page, MAIL_ERASURE);
   await expect(page.getByRole('tab', { name: 'Accounts' })).toHaveCount(0);
@@ -89,7 +60,7 @@ test('an erasure request by e-mail shows the prepared message and is recorded on
 test('unsubscribing opens the web link and records it; removal returns to the list without it', async ({
   page,
 }) => {
-  await seededUser(page, 'Una Unsubscribe');
+  await seededUser(page, 'Una Unsubscribe', SEEDED);
   const unsubscribes = counter(page, '/unsubscribe');
   await openAccount(page, MAIL_ERASURE);
 
@@ -111,14 +82,14 @@ test('unsubscribing opens the web link and records it; removal returns to the li
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Accounts', level: 1 })).toBeVisible();
   await expect(page.getByTestId('account-card')).toHaveCount(SEEDED - 1);
-  await expect(card(page, MAIL_ERASURE)).toHaveCount(0);
+  await expect(accountCard(page, MAIL_ERASURE)).toHaveCount(0);
 });
 
 test('a breached account has the badge on its card and the breach tile on its page', async ({
   page,
 }) => {
-  await seededUser(page, 'Bree Breach');
-  await expect(card(page, BREACHED).getByLabel('In a data breach')).toBeVisible();
+  await seededUser(page, 'Bree Breach', SEEDED);
+  await expect(accountCard(page, BREACHED).getByLabel('In a data breach')).toBeVisible();
   await openAccount(page, BREACHED);
   await expect(
     page.getByRole('heading', { name: `${BREACHED} Has Recently Been Breached` }),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, latestCode, registeredUser, shot, signedIn } from './support';
+import { baseUrl, devControl, latestCode, registeredUser, shot, signedIn } from './support';
 
 const OTHER_GOOGLE_ACCOUNT = 'sam.other@zorvik.test';
 
@@ -32,15 +32,6 @@ async function serverList(email: string): Promise<Listed[]> {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await response.json()) as Listed[];
-}
-
-async function devControl(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
 /** The names on the account cards, in the grid's order (a card's first line is its name). */

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { baseUrl, registeredUser, shot, signedIn } from './support';
+import { accountCard, openAccount, seededUser, shot } from './support';
 
 // A company of the stand-in's catalogue that takes erasure requests by e-mail.
 const MAIL_ERASURE = 'Kettleworks';
@@ -17,37 +17,13 @@ function monthAfter(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth() + 1, Math.min(date.getDate(), lastOfNext));
 }
 
-async function seededUser(page: Page, name: string) {
-  const email = await registeredUser(name);
-  const response = await fetch(`${baseUrl()}/dev/accounts/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, count: SEEDED }),
-  });
-  if (!response.ok) throw new Error(`seeding answered ${response.status}`);
-  await signedIn(page, undefined, email);
-  await page.getByRole('tab', { name: 'Accounts' }).click();
-}
-
-const card = (page: Page) =>
-  page
-    .getByTestId('account-card')
-    .filter({ hasText: new RegExp(`^${MAIL_ERASURE}`) })
-    .first();
-
-async function openAccount(page: Page) {
-  await card(page).scrollIntoViewIfNeeded();
-  await card(page).click();
-  await expect(page.getByRole('heading', { name: MAIL_ERASURE, level: 1 })).toBeVisible();
-}
-
 test('an erasure request shows its reply date; once late, a reminder goes to the same address', async ({
   page,
 }) => {
   // The browser's clock, running from now; moved on below.
   await page.clock.install();
-  await seededUser(page, 'Rhea Reminder');
-  await openAccount(page);
+  await seededUser(page, 'Rhea Reminder', SEEDED);
+  await openAccount(page, MAIL_ERASURE);
   await expect(page.getByTestId('reply-deadline')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Erasure Request/ }).click();
@@ -66,7 +42,7 @@ test('an erasure request shows its reply date; once late, a reminder goes to the
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
-    card(page).getByRole('img', {
+    accountCard(page, MAIL_ERASURE).getByRole('img', {
       name: `Erasure request sent, reply due by ${written(due)}`,
     }),
   ).toBeVisible();
@@ -75,14 +51,16 @@ test('an erasure request shows its reply date; once late, a reminder goes to the
   // The day after the due date.
   await page.clock.setSystemTime(new Date(due.getTime() + DAY_MS + 12 * 60 * 60 * 1000));
   // The list is read again when the screen regains focus.
-  await openAccount(page);
+  await openAccount(page, MAIL_ERASURE);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
-    card(page).getByRole('img', { name: `Erasure request overdue since ${written(due)}` }),
+    accountCard(page, MAIL_ERASURE).getByRole('img', {
+      name: `Erasure request overdue since ${written(due)}`,
+    }),
   ).toBeVisible();
   await shot(page, 'accounts-reply-overdue');
 
-  await openAccount(page);
+  await openAccount(page, MAIL_ERASURE);
   await expect(
     page.getByText(`No reply yet? The deadline passed on ${written(due)}.`),
   ).toBeVisible();

@@ -144,3 +144,42 @@ export async function signedIn(page: Page, name = 'Tess Tabs', known?: string): 
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   return email;
 }
+
+/** Calls one of the stand-in's development controls. */
+export async function devControl(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/**
+ * A new user with the first `count` companies of the stand-in's catalogue found, signed in
+ * and on the Accounts tab, its cards in A-Z order so that each one is easy to reach.
+ */
+export async function seededUser(page: Page, name: string, count: number): Promise<string> {
+  const email = await registeredUser(name);
+  await devControl('/dev/accounts/seed', { email, count });
+  await signedIn(page, undefined, email);
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Sort accounts' }).click();
+  await page.getByRole('radio', { name: 'A-Z' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  return email;
+}
+
+/** The grid's card of the company `name`. */
+export const accountCard = (page: Page, name: string) =>
+  page
+    .getByTestId('account-card')
+    .filter({ hasText: new RegExp(`^${name}`) })
+    .first();
+
+/** Opens the detail of the company `name` from the grid. */
+export async function openAccount(page: Page, name: string): Promise<void> {
+  await accountCard(page, name).scrollIntoViewIfNeeded();
+  await accountCard(page, name).click();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
