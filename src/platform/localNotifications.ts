@@ -10,7 +10,8 @@ import type {
 } from './types';
 
 const ACCENT = '#456AF4';
-// Marks the notifications this app posts, so that their arrival is not taken for a new message.
+// Marks the notifications this app posts or schedules itself, so that their arrival is not taken
+// for a new message.
 const REPOSTED = 'zorvikReposted';
 
 const text = (value: unknown): string | undefined =>
@@ -97,17 +98,10 @@ export const localNotifications: LocalNotifications = {
       return 0;
     }
   },
-  schedule({ id, at, title, body, subText }: ScheduledNotification): void {
+  schedule({ id, at, title, body }: ScheduledNotification): void {
     Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: {
-        title,
-        body,
-        subtitle: subText,
-        data: { subText },
-        sound: 'default',
-        color: ACCENT,
-      },
+      content: { title, body, data: { [REPOSTED]: true }, sound: 'default', color: ACCENT },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
     }).catch(() => undefined);
   },

@@ -27,14 +27,15 @@ export interface LocalNotification {
   playSound: boolean;
 }
 
-/** A notification set for a later time, under an identifier of the app's choosing. */
+/**
+ * A notification set for a later time, under an identifier of the app's choosing. It is the
+ * app's own: its arrival is not reported as a message, and a tap opens the app where it was.
+ */
 export interface ScheduledNotification {
   id: string;
   at: Date;
   title: string;
   body: string;
-  /** The route name a tap opens, as with pushed notifications. */
-  subText?: string;
 }
 
 export interface NotificationHandlers {

@@ -312,7 +312,7 @@ describe('the erasure deadline', () => {
         expect(fakeLocalNotifications.scheduled.get(`erasure-reply-${ID}`)).toMatchObject({
           at: new Date('2026-02-28T09:00:00Z'),
           title: 'Erasure reply due today',
-          subText: APP.Accounts,
+          body: 'Shopwise has until today to answer your erasure request of 31 January 2026.',
         });
       }
     },

@@ -1,4 +1,3 @@
-import { APP } from '../../app/foundation/constants';
 import { localNotifications } from '../../platform/localNotifications';
 import type { FoundAccount, Id } from '../../services/types';
 import { erasureDeadline, reminderTime, shownDate } from './erasureDeadline';
@@ -24,7 +23,6 @@ export function remindOfReply(account: Requested, now: Date): void {
     at,
     title: 'Erasure reply due today',
     body: `${account.Name} has until today to answer your erasure request of ${shownDate(deadline.requested)}.`,
-    subText: APP.Accounts,
   });
 }
 
