@@ -25,6 +25,10 @@ test('the demo user’s dashboard: greeting, score, goals and tips; the scan car
   await expect(page.getByTestId('score-number')).toHaveText(String(SecurityScore), {
     timeout: 6000,
   });
+  // A screen reader hears the score from the gauge itself.
+  await expect(
+    page.getByRole('progressbar', { name: `Security score ${SecurityScore} of 1000` }),
+  ).toBeVisible();
 
   const goals = page.getByTestId('goal-row');
   await expect(goals.first()).toBeVisible();
@@ -47,4 +51,25 @@ test('the demo user’s dashboard: greeting, score, goals and tips; the scan car
     'true',
   );
   await expect(page.getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
+});
+
+test('with reduced motion the score and the scan show their end at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const profile = page.waitForResponse((response) =>
+    response.url().endsWith('/v1/api/user_profile'),
+  );
+  // A user of its own: the demo user signs in beside it in the other journey.
+  await signedIn(page, 'Remy Reduced');
+  const { SecurityScore } = (await (await profile).json()) as { SecurityScore: number };
+  // No sweep of 3000 ms: the score is there as soon as it is known.
+  await expect(page.getByTestId('score-number')).toHaveText(String(SecurityScore), {
+    timeout: 500,
+  });
+
+  await page.getByRole('tab', { name: 'Security' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  // No counting up: the gauge is back on its button at once.
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 500 });
+  await expect(page.getByTestId('breach-percent')).toHaveCount(0);
+  await shot(page, 'security-reduced-motion');
 });
