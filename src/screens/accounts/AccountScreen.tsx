@@ -132,10 +132,12 @@ function AccountDetail({
   const recordUnsubscribe = () => void record(saveUnsubscribeEvent, 'UnsubscribeEvent');
   const recordErasureRequest = () =>
     void record(saveGDPREvent, 'GDPREvent', () => {
+      // A second request in the same visit keeps the first one's deadline.
       const now = new Date();
-      setRequestDate((held) => held ?? now.toISOString());
+      const recorded = requestDate ?? now.toISOString();
+      setRequestDate(recorded);
       if (userProfile?.IsPushNotificationsEnabled) {
-        remindOfReply({ Id: id, Name: title, RightErasureRequestDate: now.toISOString() }, now);
+        remindOfReply({ Id: id, Name: title, RightErasureRequestDate: recorded }, now);
       }
     });
 
