@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import type { Figure } from './figures';
+import { withinTime } from './figures';
 import { signIn } from './homeCommits';
 
 const SMALL = 100;
@@ -151,18 +152,6 @@ export function trackRequests(context: BrowserContext) {
   };
 }
 
-/** `promise`, or a failure naming `what` once PAINT_LIMIT_MS have passed without it. */
-function withinTime<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${what} was not painted within ${PAINT_LIMIT_MS} ms`)),
-      PAINT_LIMIT_MS,
-    );
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
 /**
  * One fresh opening of the Accounts tab: a new browser context (a renderer and a heap of
  * its own) with the user's session, started on another tab so that the app has loaded,
@@ -186,7 +175,11 @@ async function openGrid(browser: Browser, url: string, session: Session): Promis
     await requests.quiet();
 
     await page.getByRole('tab', { name: 'Accounts' }).click();
-    const times = (await withinTime(page.evaluate(READ_TIMES), 'the first account card')) as {
+    const times = (await withinTime(
+      page.evaluate(READ_TIMES),
+      PAINT_LIMIT_MS,
+      'the first account card was not painted',
+    )) as {
       inserted: number;
       frames: number;
       painted: number;

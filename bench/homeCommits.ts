@@ -3,6 +3,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import type { Figure } from './figures';
+import { reactCommitHook } from './figures';
 
 const SWEEP_MS = 3000;
 
@@ -10,17 +11,7 @@ const SWEEP_MS = 3000;
 // production builds call too), and stamp each with its time.
 const COUNT_COMMITS = `
   window.__commitTimes = [];
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.__commitTimes.push(performance.now()); },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  ${reactCommitHook('() => window.__commitTimes.push(performance.now())')}
   window.__frameTimes = [];
   const frame = (time) => { window.__frameTimes.push(time); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);

@@ -4,6 +4,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import { post, trackRequests } from './accountsGrid';
 import type { Figure } from './figures';
+import { reactCommitHook } from './figures';
 import { signIn } from './homeCommits';
 
 /** How long the gauge sweeps once START is pressed. */
@@ -93,25 +94,15 @@ const WATCH = `(() => {
       walk(child, found);
     }
   };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(id, root) {
-      const at = now();
-      window.__scan.root = root;
-      const found = { at, rendered: [], mounted: [], gauge: false, screen: false };
-      // Only what happens during a sweep is read; elsewhere the time is enough.
-      const open = sweeps.length > 0 && !sweeps[sweeps.length - 1].ended;
-      if (open) walk(root.current, found);
-      commits.push(open ? found : { at });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  ${reactCommitHook(`(id, root) => {
+    const at = now();
+    window.__scan.root = root;
+    const found = { at, rendered: [], mounted: [], gauge: false, screen: false };
+    // Only what happens during a sweep is read; elsewhere the time is enough.
+    const open = sweeps.length > 0 && !sweeps[sweeps.length - 1].ended;
+    if (open) walk(root.current, found);
+    commits.push(open ? found : { at });
+  }`)}
 
   const rawFrame = window.requestAnimationFrame.bind(window);
   const frame = () => {

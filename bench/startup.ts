@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import type { Figure } from './figures';
-import { median, round, spread } from './figures';
+import { median, round, spread, withinTime } from './figures';
 
 /** Measured runs per app and speed; the figures are their medians. */
 const RUNS = 7;
@@ -131,17 +131,6 @@ interface Run {
   tasksMs: number;
 }
 
-function withinTime<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${what} was not usable within ${USABLE_LIMIT_MS} ms`)),
-      USABLE_LIMIT_MS,
-    );
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
 /** One cold start: a new browser context (no cache, a renderer of its own) at `rate`. */
 async function startOnce(browser: Browser, subject: Subject, rate: number): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -152,7 +141,11 @@ async function startOnce(browser: Browser, subject: Subject, rate: number): Prom
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(subject.url);
-    const marks = (await withinTime(page.evaluate('window.__startup'), subject.label)) as {
+    const marks = (await withinTime(
+      page.evaluate('window.__startup'),
+      USABLE_LIMIT_MS,
+      `${subject.label} was not usable`,
+    )) as {
       usable: number;
       waypoint?: number;
     };

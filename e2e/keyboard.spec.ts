@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, latestCode, registeredUser, shot } from './support';
+import { baseUrl, latestCode, registeredUser, shot, signedIn } from './support';
 
 // What keyboard and screen-reader users rely on, at a phone's size and a desktop browser's.
 const SIZES = [
@@ -87,13 +87,7 @@ for (const size of SIZES) {
     test('hidden screens are out of reach, tabs take Space, and a reload stays on its screen', async ({
       page,
     }) => {
-      const email = await registeredUser();
-      await page.goto(baseUrl());
-      await page.getByRole('textbox', { name: 'Email' }).fill(email);
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page
-        .getByRole('textbox', { name: 'Verification code' })
-        .pressSequentially(await latestCode(email));
+      await signedIn(page);
       await expect(page.getByRole('heading', { level: 1, name: /^Hello/ })).toBeVisible();
 
       if (size.name === 'desktop') {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseUrl, latestCode, registeredUser, shot } from './support';
+import { baseUrl, registeredUser, shot, signedIn } from './support';
 
 // What a new user sees while waiting, while typing and after a refusal.
 
@@ -40,13 +40,7 @@ test('a slow answer shows the spinner, and a toast goes away when tapped', async
 });
 
 test('a new user’s level bar reads 1 on the empty bar', async ({ page }) => {
-  const email = await registeredUser('Nia New');
-  await page.goto(baseUrl());
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page
-    .getByRole('textbox', { name: 'Verification code' })
-    .pressSequentially(await latestCode(email));
+  await signedIn(page, 'Nia New');
   const level = page.getByTestId('level-current');
   await expect(level).toHaveText('1');
   await shot(page, 'level-bar-new-user');

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { APP } from '../app/foundation/constants';
 import { Providers } from '../app/Providers';
+import { SignedInArea } from '../app/SignedInArea';
 import { useLoading } from '../app/foundation/LoadingContext';
 import { START_HOLD_MS, useAuth, type AuthState } from '../services/auth/AuthContext';
 import { useUser, type UserState } from '../services/user/UserContext';
@@ -13,6 +15,18 @@ export async function renderWithProviders(ui: ReactElement) {
     await jest.advanceTimersByTimeAsync(START_HOLD_MS);
   });
   return result;
+}
+
+/** The signed-in tabs, on Home, as `renderWithProviders` draws them; with a probe of the services. */
+export async function renderSignedIn(): Promise<ReturnType<typeof servicesProbe>> {
+  const probe = servicesProbe();
+  await renderWithProviders(
+    <>
+      <probe.Probe />
+      <SignedInArea initialTab={APP.Home} />
+    </>,
+  );
+  return probe;
 }
 
 /** Lets every pending timer and the work it starts run (needs fake timers). */

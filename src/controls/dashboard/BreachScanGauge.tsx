@@ -15,7 +15,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { FONTS } from '../../app/foundation/constants';
 import { AllClearIcon, BreachIcon } from '../icons/securityIcons';
@@ -23,7 +22,7 @@ import type { IconProps } from '../icons/makeIcon';
 import { animateUnlessReduced } from '../motion';
 import { SizeScale } from '../sizeScale';
 import { Text } from '../Text';
-import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
+import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 
 export interface BreachScanGaugeProps {
   percentage?: number;
@@ -162,32 +161,19 @@ export function BreachScanGauge({
     return () => live.value.removeListener(id);
   }, [look.scanning, live.value]);
 
-  const side = 2 * (radius + strokeWidth);
-  const centre = side / 2;
   const { Icon } = look;
   return (
     <View style={gaugeFrame.area} testID="breach-gauge">
-      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={gaugeFrame.fromTwelve}>
-        <LiveArcCircle
-          live={live}
-          testID="breach-arc"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={look.arc}
-          strokeWidth={strokeWidth}
-        />
-        <Circle
-          testID="breach-track"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          fill="none"
-          stroke={look.track}
-          strokeOpacity={look.trackOpacity}
-          strokeWidth={strokeWidth}
-        />
-      </Svg>
+      <GaugeRing
+        live={live}
+        radius={radius}
+        strokeWidth={strokeWidth}
+        arcColor={look.arc}
+        arcTestID="breach-arc"
+        trackColor={look.track}
+        trackOpacity={look.trackOpacity}
+        trackTestID="breach-track"
+      />
       {Platform.OS === 'web' ? (
         <Text ref={announcer} aria-live="polite" style={styles.announcer}>
           {''}

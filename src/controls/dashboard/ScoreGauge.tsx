@@ -1,11 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { FONTS } from '../../app/foundation/constants';
 import { animateUnlessReduced } from '../motion';
 import { Text } from '../Text';
-import { gaugeFrame, GAUGE_AREA as AREA, LiveArcCircle, LiveNumber, useLiveArc } from './liveArc';
+import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
 
 export interface ScoreGaugeProps {
@@ -28,8 +27,6 @@ export function ScoreGauge({
   max = 1000,
 }: ScoreGaugeProps) {
   const live = useLiveArc(radius, max, shownScoreText);
-  const side = 2 * (radius + strokeWidth);
-  const centre = side / 2;
 
   // Only a new score or scale starts an animation; a new duration waits for the next one.
   // With reduced motion the gauge shows the score at once.
@@ -63,26 +60,15 @@ export function ScoreGauge({
       }
       accessibilityValue={known ? { min: 0, max, now: Math.round(percentage) } : undefined}
     >
-      <Svg width={AREA} height={AREA} viewBox={`0 0 ${side} ${side}`} style={gaugeFrame.fromTwelve}>
-        <LiveArcCircle
-          live={live}
-          testID="score-arc"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={scoreBandColor(known ? percentage : 0)}
-          strokeWidth={strokeWidth}
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          fill="none"
-          stroke={TRACK_COLOR}
-          strokeOpacity={0.1}
-          strokeWidth={strokeWidth}
-        />
-      </Svg>
+      <GaugeRing
+        live={live}
+        radius={radius}
+        strokeWidth={strokeWidth}
+        arcColor={scoreBandColor(known ? percentage : 0)}
+        arcTestID="score-arc"
+        trackColor={TRACK_COLOR}
+        trackOpacity={0.1}
+      />
       <View style={gaugeFrame.middle} pointerEvents="none">
         <View style={styles.fraction}>
           <LiveNumber live={live} initial="0" testID="score-number" style={styles.value} />

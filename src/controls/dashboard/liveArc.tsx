@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Circle } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { Text, TextInput, type TextInputHandle } from '../Text';
 
@@ -102,11 +102,7 @@ interface ArcShape {
 }
 
 /** The gauge's arc, drawn from the live value; it starts empty. */
-export function LiveArcCircle({
-  live,
-  testID,
-  ...shape
-}: ArcShape & { live: LiveArc; testID?: string }) {
+function LiveArcCircle({ live, testID, ...shape }: ArcShape & { live: LiveArc; testID?: string }) {
   const common = {
     ...shape,
     testID,
@@ -168,7 +164,7 @@ export function LiveNumber({
 }
 
 /** A gauge's drawing is this many points square. */
-export const GAUGE_AREA = 200;
+const GAUGE_AREA = 200;
 
 /** The square a gauge is drawn in, its ring turned to start at 12 o'clock, and its middle. */
 export const gaugeFrame = StyleSheet.create({
@@ -185,6 +181,60 @@ export const gaugeFrame = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+interface GaugeRingProps {
+  live: LiveArc;
+  radius: number;
+  strokeWidth: number;
+  arcColor: string;
+  arcTestID: string;
+  trackColor: string;
+  trackOpacity: number;
+  trackTestID?: string;
+}
+
+/** A gauge's drawing: the live arc over its full track, in the gauge's square from 12 o'clock. */
+export function GaugeRing({
+  live,
+  radius,
+  strokeWidth,
+  arcColor,
+  arcTestID,
+  trackColor,
+  trackOpacity,
+  trackTestID,
+}: GaugeRingProps) {
+  const side = 2 * (radius + strokeWidth);
+  const centre = side / 2;
+  return (
+    <Svg
+      width={GAUGE_AREA}
+      height={GAUGE_AREA}
+      viewBox={`0 0 ${side} ${side}`}
+      style={gaugeFrame.fromTwelve}
+    >
+      <LiveArcCircle
+        live={live}
+        testID={arcTestID}
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={arcColor}
+        strokeWidth={strokeWidth}
+      />
+      <Circle
+        testID={trackTestID}
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={trackColor}
+        strokeOpacity={trackOpacity}
+        strokeWidth={strokeWidth}
+      />
+    </Svg>
+  );
+}
 
 const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, borderWidth: 0, textAlign: 'center' },

@@ -56,20 +56,16 @@ export const BreachDetectedIcon = makeIcon(
   'BreachDetectedIcon',
 );
 
+/** The body both padlocks share. */
+const padlockBody = (color: string) => (
+  <Rect x={5} y={11} width={18} height={13} rx={2.5} stroke={color} strokeWidth={2} fill="none" />
+);
+
 /** An open padlock: the last scan found a breach. */
 export const BreachIcon = makeIcon(
   artwork('0 0 28 26', (color) => (
     <G>
-      <Rect
-        x={5}
-        y={11}
-        width={18}
-        height={13}
-        rx={2.5}
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-      />
+      {padlockBody(color)}
       <Path d="M9.5 11V7.5a5 5 0 0 1 9.6-2" stroke={color} strokeWidth={2} fill="none" {...line} />
       <Path d="M14 16v3" stroke={color} strokeWidth={2.2} {...line} />
     </G>
@@ -83,16 +79,7 @@ export const BreachIcon = makeIcon(
 export const AllClearIcon = makeIcon(
   artwork('0 0 28 26', (color) => (
     <G>
-      <Rect
-        x={5}
-        y={11}
-        width={18}
-        height={13}
-        rx={2.5}
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-      />
+      {padlockBody(color)}
       <Path d="M9 11V7.5a5 5 0 0 1 10 0V11" stroke={color} strokeWidth={2} fill="none" {...line} />
       <Path d="M10.5 17.5l2.5 2.5 4.5-4.5" stroke={color} strokeWidth={2} fill="none" {...line} />
     </G>

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { APP } from '../../app/foundation/constants';
-import { SignedInArea } from '../../app/SignedInArea';
 import type { FoundAccount } from '../../services/types';
 import {
   fakeAnalytics,
@@ -14,7 +12,7 @@ import {
 } from '../../test/fakes';
 import { aFoundAccount, aProfile } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
+import { renderSignedIn, servicesProbe, settle, toastText } from '../../test/render';
 import { CONSENT_TEXT } from './AccountsInitial';
 import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './AccountScreen';
 import { NO_TOKEN_MESSAGE } from './MicrosoftScreens';
@@ -56,13 +54,7 @@ async function showList(
       ...table,
     }),
   );
-  probe = servicesProbe();
-  await renderWithProviders(
-    <>
-      <probe.Probe />
-      <SignedInArea initialTab={APP.Home} />
-    </>,
-  );
+  probe = await renderSignedIn();
   await act(async () => probe.current.user.setUserAdditionalInfo({ IsGoogleConnected: connected }));
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
   await settle();

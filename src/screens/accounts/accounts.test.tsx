@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { APP, STORAGE } from '../../app/foundation/constants';
-import { SignedInArea } from '../../app/SignedInArea';
+import { STORAGE } from '../../app/foundation/constants';
 import type { FoundAccount } from '../../services/types';
 import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '../../test/fakes';
 import { aFoundAccount } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
+import { renderSignedIn, servicesProbe, settle, toastText } from '../../test/render';
 import { CONSENT_TEXT } from './AccountsInitial';
 import { SCAN_REFRESH_MS } from './AccountsScreen';
 import { SCANNING_NOTICE } from './AccountCards';
@@ -34,13 +33,7 @@ async function openAccounts(
   flags: { IsGoogleConnected?: boolean } = {},
 ) {
   sent = stubFetch(routes(table));
-  probe = servicesProbe();
-  await renderWithProviders(
-    <>
-      <probe.Probe />
-      <SignedInArea initialTab={APP.Home} />
-    </>,
-  );
+  probe = await renderSignedIn();
   await act(async () => probe.current.user.setUserAdditionalInfo(flags));
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
   await settle();

@@ -13,8 +13,8 @@ type Requested = Pick<FoundAccount, 'Id' | 'Name' | 'RightErasureRequestDate'>;
 /** Sets the reminder of one account when its reply is still to come; else drops it. */
 export function remindOfReply(account: Requested, now: Date): void {
   const deadline = erasureDeadline(account.RightErasureRequestDate, now);
-  const at = deadline.state === 'pending' ? reminderTime(deadline.due) : null;
-  if (deadline.state !== 'pending' || at === null || at.getTime() <= now.getTime()) {
+  const at = deadline.state === 'pending' ? reminderTime(deadline.due) : now;
+  if (deadline.state !== 'pending' || at <= now) {
     localNotifications.cancel(idOf(account.Id));
     return;
   }

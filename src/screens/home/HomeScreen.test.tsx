@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { APP } from '../../app/foundation/constants';
-import { SignedInArea } from '../../app/SignedInArea';
 import type { Goal } from '../../services/types';
 import { aGoal, aRank } from '../../test/fixtures';
 import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
+import { renderSignedIn, servicesProbe, settle, toastText } from '../../test/render';
 
 const aProfile = {
   Name: 'Ada',
@@ -66,13 +64,7 @@ async function showHome(table: Record<string, Answer | (() => Answer)> = {}) {
       ...table,
     }),
   );
-  probe = servicesProbe();
-  await renderWithProviders(
-    <>
-      <probe.Probe />
-      <SignedInArea initialTab={APP.Home} />
-    </>,
-  );
+  probe = await renderSignedIn();
   await settle();
   return sent;
 }
