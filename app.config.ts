@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import APP_NAME from './src/app/foundation/appName.json';
+import APP_NAME from './src/foundation/appName.json';
 
 import { readSettings } from './scripts/settings';
 

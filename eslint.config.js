@@ -32,34 +32,39 @@ const FACILITIES = {
   ],
   message: 'Device facilities live in src/platform/.',
 };
+// Modules outside a file's own folder are named from the root of src/ (`@/services/types`),
+// never by climbing (`../../services/types`): a file reads the same wherever it lies.
+const CLIMBING = {
+  regex: '^\\.\\.(/|$)',
+  message: 'Import from outside this folder through the @/ alias.',
+};
 const COMPOSITION_ROOT = {
-  regex: '(^|/)app/(?!foundation/)',
-  message:
-    'src/app/ is the composition root, which only the entry imports; import src/app/foundation/ instead.',
+  regex: '^@/app(/|$)',
+  message: 'src/app/ is the composition root, which only the entry imports.',
 };
 const ABOVE_FOUNDATION = {
-  regex: '^\\.\\.(/|$)',
+  regex: '^@/',
   message: 'The foundation imports nothing above it: only its own modules and packages.',
 };
 const UI = {
-  regex: '(^|/)(controls|screens)/',
+  regex: '^@/(controls|screens)(/|$)',
   message: 'Services and device facilities hold no UI: let the caller hand it in.',
 };
 const SCREENS = {
-  regex: '(^|/)screens/',
+  regex: '^@/screens(/|$)',
   message: 'Controls are shared by screens and never import one.',
 };
 const SERVICES_BUT_TYPES = {
-  regex: '(^|/)services/(?!types$)',
+  regex: '^@/services/(?!types$)',
   message: 'Controls take their data as properties; only the record types come from services.',
 };
 const SERVICES = {
-  regex: '(^|/)services/',
+  regex: '^@/services(/|$)',
   message: 'Device facilities sit below the services.',
 };
 
 const restrict = (paths, patterns = []) => ({
-  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  rules: { 'no-restricted-imports': ['error', { paths, patterns: [CLIMBING, ...patterns] }] },
 });
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
@@ -101,8 +106,8 @@ module.exports = tseslint.config(
   // Tests may reach any layer, the composition root included, to wire what they check.
   { files: TESTS, ...restrict([RAW_TEXT]) },
   layer(['src/platform/**'], [RAW_TEXT], [COMPOSITION_ROOT, SERVICES, UI]),
-  layer(['src/app/foundation/**'], [RAW_TEXT, LINKING], [FACILITIES, ABOVE_FOUNDATION]),
-  layer(['src/app/**'], [RAW_TEXT, LINKING], [FACILITIES], ['src/app/foundation/**']),
+  layer(['src/foundation/**'], [RAW_TEXT, LINKING], [FACILITIES, ABOVE_FOUNDATION]),
+  layer(['src/app/**'], [RAW_TEXT, LINKING], [FACILITIES]),
   layer(['src/services/**'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT, UI]),
   layer(
     ['src/controls/**'],

@@ -11,6 +11,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      // The one import alias of src/, as tsconfig.json sets it for the type checker and the bundler.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
       // Files named *.tz.test.* hold tests for another time zone; they run in a run of their own.

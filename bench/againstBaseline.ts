@@ -1,5 +1,5 @@
 import { startStandIn } from '../e2e/standIn';
-import APP_NAME from '../src/app/foundation/appName.json';
+import APP_NAME from '../src/foundation/appName.json';
 import { hermesBundles, webComposition } from './bundles';
 import { buildExports } from './exports';
 import type { Figure } from './figures';

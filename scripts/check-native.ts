@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { appCopy } from './appCopy';
 
-import APP_NAME from '../src/app/foundation/appName.json';
+import APP_NAME from '../src/foundation/appName.json';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { STORAGE } from './app/foundation/constants';
+import { STORAGE } from './foundation/constants';
 import { pathOnly } from './log';
 import { fakePushMessaging, fakeTokenStore } from './test/fakes';
 import { json, routes, stubFetch } from './test/fetchStub';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Text } from '../controls/Text';
-import { fakeAnalytics } from '../test/fakes';
-import { json, routes, stubFetch } from '../test/fetchStub';
-import { renderWithProviders, settle } from '../test/render';
+import { Text } from '@/controls/Text';
+import { fakeAnalytics } from '@/test/fakes';
+import { json, routes, stubFetch } from '@/test/fetchStub';
+import { renderWithProviders, settle } from '@/test/render';
 import { ErrorBoundary } from './ErrorBoundary';
-import { APP } from './foundation/constants';
+import { APP } from '@/foundation/constants';
 import { SignedInArea } from './SignedInArea';
 
 // The Security tab's screen fails to draw while `mockFailing` is set.
 let mockFailing = false;
-jest.mock('../screens/security/SecurityScreen', () => {
-  const { Text: ShownText } = jest.requireActual('../controls/Text');
+jest.mock('@/screens/security/SecurityScreen', () => {
+  const { Text: ShownText } = jest.requireActual('@/controls/Text');
   return {
     SecurityScreen: () => {
       if (mockFailing) throw new Error('Cannot read the scan of ada@zorvik.test');

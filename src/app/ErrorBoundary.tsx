@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinkButton, SolidButton } from '../controls/Buttons';
-import { Heading, Text } from '../controls/Text';
-import { log } from '../log';
-import { useAuth } from '../services/auth/AuthContext';
-import { FONTS } from './foundation/constants';
-import { useTheme } from './foundation/theme';
+import { LinkButton, SolidButton } from '@/controls/Buttons';
+import { Heading, Text } from '@/controls/Text';
+import { log } from '@/log';
+import { useAuth } from '@/services/auth/AuthContext';
+import { FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { forgetFailedFetches } from './onDemand';
 
 interface BoundaryProps {

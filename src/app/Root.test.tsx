@@ -5,9 +5,9 @@ import {
   fakeNotificationTray,
   fakePushMessaging,
   fakeTokenStore,
-} from '../test/fakes';
-import { json, routes, stubFetch } from '../test/fetchStub';
-import { STORAGE } from './foundation/constants';
+} from '@/test/fakes';
+import { json, routes, stubFetch } from '@/test/fetchStub';
+import { STORAGE } from '@/foundation/constants';
 import { Root } from './Root';
 
 const launchedBy = (data: Record<string, unknown>) => {

@@ -1,6 +1,6 @@
-import { useAuth } from '../services/auth/AuthContext';
-import { BrandSplash } from '../screens/BrandSplash';
-import type { AppRoute } from './foundation/constants';
+import { useAuth } from '@/services/auth/AuthContext';
+import { BrandSplash } from '@/screens/BrandSplash';
+import type { AppRoute } from '@/foundation/constants';
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadSignedInArea } from './loadSignedInArea';
 import { onDemand } from './onDemand';

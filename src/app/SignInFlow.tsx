@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { CodeConfirmScreen } from '../screens/onboarding/CodeConfirmScreen';
-import { SignInScreen } from '../screens/onboarding/SignInScreen';
-import { SignUpScreen } from '../screens/onboarding/SignUpScreen';
+import { CodeConfirmScreen } from '@/screens/onboarding/CodeConfirmScreen';
+import { SignInScreen } from '@/screens/onboarding/SignInScreen';
+import { SignUpScreen } from '@/screens/onboarding/SignUpScreen';
 import { focusScoped } from './FocusScope';
-import { AUTH } from './foundation/constants';
+import { AUTH } from '@/foundation/constants';
 import { createSignInLinking } from './linking';
-import type { SignInStackParams } from './foundation/routes';
+import type { SignInStackParams } from '@/foundation/routes';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

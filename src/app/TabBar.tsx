@@ -3,18 +3,18 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { IconProps } from '../controls/icons/makeIcon';
+import type { IconProps } from '@/controls/icons/makeIcon';
 import {
   AccountsTabIcon,
   HomeTabIcon,
   ProfileTabIcon,
   SecurityTabIcon,
   TabIndicator,
-} from '../controls/icons/tabIcons';
-import { spaceActivates } from '../controls/keyboard';
-import { APP, isIphoneX } from './foundation/constants';
+} from '@/controls/icons/tabIcons';
+import { spaceActivates } from '@/controls/keyboard';
+import { APP, isIphoneX } from '@/foundation/constants';
 import { isTabBarHidden } from './tabRoutes';
-import { useTheme } from './foundation/theme';
+import { useTheme } from '@/foundation/theme';
 
 const TABS: Record<string, { Icon: ComponentType<IconProps>; label: string }> = {
   [APP.Home]: { Icon: HomeTabIcon, label: 'Home' },

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { APP, AUTH } from './foundation/constants';
-import type { MainTabParams, SignInStackParams } from './foundation/routes';
+import { APP, AUTH } from '@/foundation/constants';
+import type { MainTabParams, SignInStackParams } from '@/foundation/routes';
 
 // Paths for the browser only, so that back and forward move inside the app and a reload
 // lands where it makes sense. A path never carries route parameters: they can hold

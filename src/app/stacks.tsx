@@ -5,31 +5,31 @@ import {
 } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { BackArrowIcon } from '../controls/icons/accountIcons';
-import { SizeScale } from '../controls/sizeScale';
+import { BackArrowIcon } from '@/controls/icons/accountIcons';
+import { SizeScale } from '@/controls/sizeScale';
 
-import { AccountScreen } from '../screens/accounts/AccountScreen';
-import { AccountsInitial } from '../screens/accounts/AccountsInitial';
-import { AccountsScreen } from '../screens/accounts/AccountsScreen';
-import { AddNewAccount } from '../screens/accounts/AddNewAccount';
-import { AdditionalSocialLogin } from '../screens/accounts/AdditionalSocialLogin';
-import { MicrosoftLogin, MicrosoftSignOut } from '../screens/accounts/MicrosoftScreens';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { AccountScreen } from '@/screens/accounts/AccountScreen';
+import { AccountsInitial } from '@/screens/accounts/AccountsInitial';
+import { AccountsScreen } from '@/screens/accounts/AccountsScreen';
+import { AddNewAccount } from '@/screens/accounts/AddNewAccount';
+import { AdditionalSocialLogin } from '@/screens/accounts/AdditionalSocialLogin';
+import { MicrosoftLogin, MicrosoftSignOut } from '@/screens/accounts/MicrosoftScreens';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import {
   ChangeNameScreen,
   FeedbackScreen,
   NOTIFICATIONS_COLOR,
   NotificationsScreen,
-} from '../screens/profile/SettingsForms';
-import { SettingsScreen } from '../screens/profile/SettingsScreen';
-import { SecurityScreen } from '../screens/security/SecurityScreen';
+} from '@/screens/profile/SettingsForms';
+import { SettingsScreen } from '@/screens/profile/SettingsScreen';
+import { SecurityScreen } from '@/screens/security/SecurityScreen';
 import { focusScoped } from './FocusScope';
-import { APP, COLORS, FONTS } from './foundation/constants';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type {
   AccountsStackParams,
   ProfileStackParams,
   SecurityStackParams,
-} from './foundation/routes';
+} from '@/foundation/routes';
 
 // No screen uses a stack's own header bar; each draws its own top area.
 const screenOptions = { headerShown: false } as const;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS, isIphoneX } from '../app/foundation/constants';
-import { applyTheme, type Theme } from '../app/foundation/theme';
+import { FONTS, isIphoneX } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
 import { LinkButton, SolidButton } from './Buttons';
 import { LogoMark } from './icons/LogoMark';
 import { NextArrowIcon } from './icons/drawings';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
-import { useLoading } from '../app/foundation/LoadingContext';
+import { useLoading } from '@/foundation/LoadingContext';
 
 export const SPINNER_COLOR = '#456AF4';
 

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '../app/foundation/constants';
-import { applyTheme, type Theme } from '../app/foundation/theme';
+import { FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
 import type { IconProps } from './icons/makeIcon';
 import { Text, TextInput, type TextInputHandle } from './Text';
 import { noBrowserOutline } from './keyboard';

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { contentColorOn } from '../app/foundation/colors';
-import { FONTS, isIos, isIphoneX } from '../app/foundation/constants';
-import { applyTheme, type Theme } from '../app/foundation/theme';
+import { contentColorOn } from '@/foundation/colors';
+import { FONTS, isIos, isIphoneX } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
 import { SizeScale } from './sizeScale';
 import { Heading } from './Text';
 

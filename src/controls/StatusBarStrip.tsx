@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, View } from 'react-native';
 
-import { isIphoneX } from '../app/foundation/constants';
+import { isIphoneX } from '@/foundation/constants';
 
 /** Height of the status-bar area this strip stands in for. */
 export function statusBarHeight(): number {

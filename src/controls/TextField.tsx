@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '../app/foundation/constants';
-import { applyTheme, type Theme } from '../app/foundation/theme';
+import { FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
 import { ClearIcon } from './icons/drawings';
 import type { IconProps } from './icons/makeIcon';
 import { TextInput, type TextInputHandle } from './Text';

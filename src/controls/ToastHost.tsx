@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
-import { FONTS } from '../app/foundation/constants';
-import { useAppWidth } from '../app/foundation/layout';
-import { useTheme } from '../app/foundation/theme';
+import { FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
+import { useTheme } from '@/foundation/theme';
 
 function ToastCard({
   text1,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { useState, type ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { buildTheme, ThemeContext } from '../app/foundation/theme';
+import { buildTheme, ThemeContext } from '@/foundation/theme';
 import { AuthFooter } from './AuthBlocks';
 import { LinkButton, SolidButton } from './Buttons';
 import { acceptsEdit, cellLineColor, CodeInput } from './CodeInput';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { appWidth } from '../app/foundation/layout';
+import { appWidth } from '@/foundation/layout';
 
 // Designs are drawn on a screen 320 units wide; unit k is k × the app's width / 320.
 const widthAtStart = appWidth(Dimensions.get('window').width);

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { chooserAnswer } from './chooserMessage';
 import { openOverlay } from './webOverlay';
 import { GoogleSignInError, type GoogleSignIn, type GoogleSignInOptions } from './types';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoMark } from '../controls/icons/LogoMark';
-import { Heading } from '../controls/Text';
-import { APP_NAME, FONTS } from '../app/foundation/constants';
-import { useAppWidth } from '../app/foundation/layout';
-import { applyTheme, type Theme } from '../app/foundation/theme';
+import { LogoMark } from '@/controls/icons/LogoMark';
+import { Heading } from '@/controls/Text';
+import { APP_NAME, FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
+import { applyTheme, type Theme } from '@/foundation/theme';
 
 function Splash({ theme }: { theme: Theme }) {
   const width = useAppWidth();

@@ -5,9 +5,11 @@
 // stand-in, so the two cannot drift apart.
 import type { FastifyInstance } from 'fastify';
 
+// The stand-in lies outside src/.
+// eslint-disable-next-line no-restricted-imports
 import { createServer } from '../../devserver/server';
-import { STORAGE } from '../app/foundation/constants';
-import { fakeTokenStore, testConfig } from '../test/fakes';
+import { STORAGE } from '@/foundation/constants';
+import { fakeTokenStore, testConfig } from '@/test/fakes';
 import { isFailureEnvelope, serverErrorMessage } from './api/errors';
 import * as auth from './auth/endpoints';
 import * as user from './user/endpoints';

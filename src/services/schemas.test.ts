@@ -10,8 +10,8 @@ import {
   TipSchema,
   UserProfileSchema,
 } from './schemas';
-import { RAW_COLORS } from '../app/foundation/constants';
-import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '../test/fixtures';
+import { RAW_COLORS } from '@/foundation/constants';
+import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '@/test/fixtures';
 
 const huge = 'x'.repeat(50_000);
 

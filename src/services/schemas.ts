@@ -22,7 +22,7 @@ import {
 } from 'valibot';
 import type { GenericSchema, ObjectEntries } from 'valibot';
 
-import { RAW_COLORS } from '../app/foundation/constants';
+import { RAW_COLORS } from '@/foundation/constants';
 import type {
   AvatarOption,
   BadgeRank,

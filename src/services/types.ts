@@ -1,6 +1,10 @@
 /** Backend records the app reads, with fields spelled as the backend spells them. */
 
-import type { FailureEnvelope } from './api/errors';
+/** What the request client resolves to on a documented failure status: the error body in `data`. */
+export interface FailureEnvelope {
+  fail: true;
+  data: unknown;
+}
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -1,9 +1,9 @@
-import type { Settings } from '../../app.config';
+import type { Settings } from '@/config';
 import {
   GoogleSignInError,
   type GoogleSignInOptions,
   type GoogleSignInStatus,
-} from '../platform/types';
+} from '@/platform/types';
 import type {
   Analytics,
   BrowserViewProps,
@@ -24,7 +24,7 @@ import type {
   PushMessaging,
   ReportedNotification,
   UrlOpener,
-} from '../platform/types';
+} from '@/platform/types';
 
 /** In-memory stand-ins for the device facilities, reset before every test. */
 

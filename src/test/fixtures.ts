@@ -5,7 +5,7 @@ import type {
   Goal,
   PasswordLeak,
   UserProfile,
-} from '../services/types';
+} from '@/services/types';
 
 /** A goal's step: reached at `CountToAchieve`, worth 50 points per rank number. */
 export const aRank = (

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { APP } from '../app/foundation/constants';
-import { Providers } from '../app/Providers';
-import { SignedInArea } from '../app/SignedInArea';
-import { useLoading } from '../app/foundation/LoadingContext';
-import { START_HOLD_MS, useAuth, type AuthState } from '../services/auth/AuthContext';
-import { useUser, type UserState } from '../services/user/UserContext';
+import { APP } from '@/foundation/constants';
+import { Providers } from '@/app/Providers';
+import { SignedInArea } from '@/app/SignedInArea';
+import { useLoading } from '@/foundation/LoadingContext';
+import { START_HOLD_MS, useAuth, type AuthState } from '@/services/auth/AuthContext';
+import { useUser, type UserState } from '@/services/user/UserContext';
 
 /** Renders inside the providers and lets the start-up hold pass (needs fake timers). */
 export async function renderWithProviders(ui: ReactElement) {

@@ -16,12 +16,12 @@ import {
   View,
 } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { AllClearIcon, BreachIcon } from '../icons/securityIcons';
-import type { IconProps } from '../icons/makeIcon';
-import { animateUnlessReduced } from '../motion';
-import { SizeScale } from '../sizeScale';
-import { Text } from '../Text';
+import { FONTS } from '@/foundation/constants';
+import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
+import type { IconProps } from '@/controls/icons/makeIcon';
+import { animateUnlessReduced } from '@/controls/motion';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 
 export interface BreachScanGaugeProps {

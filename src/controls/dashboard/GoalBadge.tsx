@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppWidth } from '../../app/foundation/layout';
-import { applyTheme, type Theme } from '../../app/foundation/theme';
-import type { Goal } from '../../services/types';
-import { animateUnlessReduced } from '../motion';
+import { useAppWidth } from '@/foundation/layout';
+import { applyTheme, type Theme } from '@/foundation/theme';
+import type { Goal } from '@/services/types';
+import { animateUnlessReduced } from '@/controls/motion';
 import { firstRankAboveProgress } from './goalSteps';
 import { badgeProgress, clampPercent, isUnstarted, openedBadge } from './rules';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { applyTheme, type Theme } from '../../app/foundation/theme';
-import { SizeScale } from '../sizeScale';
-import { Text } from '../Text';
+import { FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
 import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset, levelNumbersOnFill } from './rules';
 
 export interface LevelBarProps {

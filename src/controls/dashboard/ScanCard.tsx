@@ -7,13 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { applyTheme, type Theme } from '../../app/foundation/theme';
-import { SolidButton } from '../Buttons';
-import { MagnifierIcon } from '../icons/dashboardIcons';
-import { PlusIcon } from '../icons/drawings';
-import { SizeScale } from '../sizeScale';
-import { Text } from '../Text';
+import { FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
+import { SolidButton } from '@/controls/Buttons';
+import { MagnifierIcon } from '@/controls/icons/dashboardIcons';
+import { PlusIcon } from '@/controls/icons/drawings';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
 
 export interface ScanCardProps {
   theme: Theme;

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { animateUnlessReduced } from '../motion';
-import { Text } from '../Text';
+import { FONTS } from '@/foundation/constants';
+import { animateUnlessReduced } from '@/controls/motion';
+import { Text } from '@/controls/Text';
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
-import { buildTheme, ThemeContext } from '../../app/foundation/theme';
+import { buildTheme, ThemeContext } from '@/foundation/theme';
 import {
   BREACH_RED,
   BreachScanGauge,

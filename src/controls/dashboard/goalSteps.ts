@@ -1,4 +1,4 @@
-import type { BadgeRank, Goal } from '../../services/types';
+import type { BadgeRank, Goal } from '@/services/types';
 
 /**
  * Which step of a goal a view speaks of. A goal's ranks are reached one after another as its

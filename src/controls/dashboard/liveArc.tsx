@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject
 import { Animated, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Text, TextInput, type TextInputHandle } from '../Text';
+import { Text, TextInput, type TextInputHandle } from '@/controls/Text';
 
 // One animated value drives a gauge's arc and its middle number without React renders.
 // Native draws the arc with the platform's animation driver and writes the number through a

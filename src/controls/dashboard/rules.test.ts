@@ -1,5 +1,5 @@
-import type { Goal } from '../../services/types';
-import { aGoal, aRank } from '../../test/fixtures';
+import type { Goal } from '@/services/types';
+import { aGoal, aRank } from '@/test/fixtures';
 import {
   badgeProgress,
   clampPercent,

@@ -1,4 +1,4 @@
-import type { BadgeRank, Goal } from '../../services/types';
+import type { BadgeRank, Goal } from '@/services/types';
 import { firstRankAboveProgress, goalProgress } from './goalSteps';
 
 /** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */

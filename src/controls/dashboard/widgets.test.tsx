@@ -4,10 +4,10 @@ import { Profiler, type ReactElement } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { AccessibilityInfo, Animated, Dimensions, processColor, TextInput } from 'react-native';
 
-import { buildTheme, ThemeContext } from '../../app/foundation/theme';
-import type { Goal } from '../../services/types';
-import { aGoal, aRank } from '../../test/fixtures';
-import { SizeScale } from '../sizeScale';
+import { buildTheme, ThemeContext } from '@/foundation/theme';
+import type { Goal } from '@/services/types';
+import { aGoal, aRank } from '@/test/fixtures';
+import { SizeScale } from '@/controls/sizeScale';
 import { GoalBadge, ProgressRing } from './GoalBadge';
 import { LevelBar } from './LevelBar';
 import { ScanCard } from './ScanCard';

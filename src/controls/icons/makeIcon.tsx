@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
-import { useTheme } from '../../app/foundation/theme';
+import { useTheme } from '@/foundation/theme';
 
 /** What a drawing receives: its colours and size are already settled. */
 export interface DrawingProps extends Omit<

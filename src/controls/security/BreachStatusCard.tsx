@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { Text } from '../Text';
+import { FONTS } from '@/foundation/constants';
+import { Text } from '@/controls/Text';
 
 export interface BreachStatusCardProps {
   text: string;

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { contentColorOn } from '../../app/foundation/colors';
-import { FONTS } from '../../app/foundation/constants';
-import { useTheme } from '../../app/foundation/theme';
-import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '../../controls/icons/accountIcons';
-import { SizeScale } from '../../controls/sizeScale';
-import { Text } from '../../controls/Text';
-import type { FoundAccount } from '../../services/types';
+import { contentColorOn } from '@/foundation/colors';
+import { FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
+import type { FoundAccount } from '@/services/types';
 import { deadlineMarkLabel, erasureDeadline } from './erasureDeadline';
 
 /** A card's outer size in design units. */

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, isIphoneX } from '../../app/foundation/constants';
-import type { AccountParams, AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { showError } from '../../app/foundation/toast';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import type { AccountParams, AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { showError } from '@/foundation/toast';
 import {
   BackArrowIcon,
   ErasureIcon,
@@ -13,17 +13,17 @@ import {
   PendingReplyIcon,
   RemoveIcon,
   UnsubscribeIcon,
-} from '../../controls/icons/accountIcons';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { SizeScale } from '../../controls/sizeScale';
-import { Heading, Text } from '../../controls/Text';
-import { analytics } from '../../platform/analytics';
-import { mailComposer } from '../../platform/mailComposer';
-import type { ComposedMail } from '../../platform/types';
-import { urlOpener } from '../../platform/urlOpener';
-import type { ErasureEmail } from '../../services/types';
-import { useUser } from '../../services/user/UserContext';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+} from '@/controls/icons/accountIcons';
+import { ScreenContainer } from '@/controls/ScreenContainer';
+import { SizeScale } from '@/controls/sizeScale';
+import { Heading, Text } from '@/controls/Text';
+import { analytics } from '@/platform/analytics';
+import { mailComposer } from '@/platform/mailComposer';
+import type { ComposedMail } from '@/platform/types';
+import { urlOpener } from '@/platform/urlOpener';
+import type { ErasureEmail } from '@/services/types';
+import { useUser } from '@/services/user/UserContext';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import {
   canUnsubscribe,
   detailColors,

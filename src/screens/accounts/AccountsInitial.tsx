@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '../../app/foundation/constants';
-import type { AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { LogoMark } from '../../controls/icons/LogoMark';
-import { SizeScale } from '../../controls/sizeScale';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Heading, Text } from '../../controls/Text';
+import { APP, FONTS } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { LogoMark } from '@/controls/icons/LogoMark';
+import { SizeScale } from '@/controls/sizeScale';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Heading, Text } from '@/controls/Text';
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
 import { useConnectScreen } from './connectGoogleMailbox';
 

@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { APP, isIphoneX, STORAGE } from '../../app/foundation/constants';
-import type { AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { FilterIcon, ReconnectIcon } from '../../controls/icons/accountIcons';
-import { PlusIcon } from '../../controls/icons/drawings';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { SizeScale } from '../../controls/sizeScale';
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { FoundAccount } from '../../services/types';
-import { useUser } from '../../services/user/UserContext';
-import { afterTransitions } from '../shared/afterTransitions';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { APP, isIphoneX, STORAGE } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { FilterIcon, ReconnectIcon } from '@/controls/icons/accountIcons';
+import { PlusIcon } from '@/controls/icons/drawings';
+import { ScreenContainer } from '@/controls/ScreenContainer';
+import { SizeScale } from '@/controls/sizeScale';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { FoundAccount } from '@/services/types';
+import { useUser } from '@/services/user/UserContext';
+import { afterTransitions } from '@/screens/shared/afterTransitions';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import { AccountCard, ScanningNotice, UploadingCard } from './AccountCards';
 import {
   accountParams,

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '../../app/foundation/constants';
-import type { AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { showCentredSuccess, showError } from '../../app/foundation/toast';
-import { SolidButton } from '../../controls/Buttons';
-import { BackArrowIcon } from '../../controls/icons/accountIcons';
-import { SizeScale } from '../../controls/sizeScale';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Heading, Text } from '../../controls/Text';
-import { TextField } from '../../controls/TextField';
-import { useUser } from '../../services/user/UserContext';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { APP, FONTS } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { showCentredSuccess, showError } from '@/foundation/toast';
+import { SolidButton } from '@/controls/Buttons';
+import { BackArrowIcon } from '@/controls/icons/accountIcons';
+import { SizeScale } from '@/controls/sizeScale';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Heading, Text } from '@/controls/Text';
+import { TextField } from '@/controls/TextField';
+import { useUser } from '@/services/user/UserContext';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 
 export const CREATED_MESSAGE = 'Account is successfully created';
 const CREATED_TOAST_MS = 1000;

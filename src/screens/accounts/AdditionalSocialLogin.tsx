@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, isIphoneX } from '../../app/foundation/constants';
-import type { AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { BackArrowIcon } from '../../controls/icons/accountIcons';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Text } from '../../controls/Text';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { BackArrowIcon } from '@/controls/icons/accountIcons';
+import { ScreenContainer } from '@/controls/ScreenContainer';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Text } from '@/controls/Text';
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
 import { useConnectScreen } from './connectGoogleMailbox';
 

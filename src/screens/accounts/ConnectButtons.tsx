@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '../../app/foundation/constants';
-import type { AccountsStackParams } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { GoogleLogo, MicrosoftLogo } from '../../controls/icons/accountIcons';
-import type { IconProps } from '../../controls/icons/makeIcon';
-import { SizeScale } from '../../controls/sizeScale';
-import { Text } from '../../controls/Text';
+import { APP, FONTS } from '@/foundation/constants';
+import type { AccountsStackParams } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { GoogleLogo, MicrosoftLogo } from '@/controls/icons/accountIcons';
+import type { IconProps } from '@/controls/icons/makeIcon';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
 
 interface ConnectButtonProps {
   label: string;

@@ -1,19 +1,19 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, isIphoneX } from '../../app/foundation/constants';
-import type { AccountsScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { showError, showSucess } from '../../app/foundation/toast';
-import { config } from '../../config';
-import { BackArrowIcon } from '../../controls/icons/accountIcons';
-import { Heading, Text } from '../../controls/Text';
-import { analytics } from '../../platform/analytics';
-import { BrowserView } from '../../platform/browserView';
-import { randomSource } from '../../platform/randomSource';
-import { useAuth } from '../../services/auth/AuthContext';
-import { useUser } from '../../services/user/UserContext';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { showError, showSucess } from '@/foundation/toast';
+import { config } from '@/config';
+import { BackArrowIcon } from '@/controls/icons/accountIcons';
+import { Heading, Text } from '@/controls/Text';
+import { analytics } from '@/platform/analytics';
+import { BrowserView } from '@/platform/browserView';
+import { randomSource } from '@/platform/randomSource';
+import { useAuth } from '@/services/auth/AuthContext';
+import { useUser } from '@/services/user/UserContext';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import { refusalCode, SCANNING_MESSAGE } from './connectGoogleMailbox';
 import {
   authorizationAddress,

@@ -1,5 +1,5 @@
-import type { AccountParams } from '../../app/foundation/routes';
-import type { OperationResult, FoundAccount, UserAdditionalInfo } from '../../services/types';
+import type { AccountParams } from '@/foundation/routes';
+import type { OperationResult, FoundAccount, UserAdditionalInfo } from '@/services/types';
 
 /** The orders the user can choose for the accounts grid, as they are stored. */
 export const ACCOUNT_ORDERS = ['AtoZ', 'emailsAmount', 'lastAdded'] as const;

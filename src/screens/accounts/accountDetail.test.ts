@@ -1,4 +1,4 @@
-import { buildTheme } from '../../app/foundation/theme';
+import { buildTheme } from '@/foundation/theme';
 import {
   canUnsubscribe,
   detailColors,

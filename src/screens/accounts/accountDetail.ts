@@ -1,8 +1,8 @@
 import { colord } from 'colord';
 
-import { contentColorOn } from '../../app/foundation/colors';
-import { EMAIL_REGEX } from '../../app/foundation/constants';
-import type { Theme } from '../../app/foundation/theme';
+import { contentColorOn } from '@/foundation/colors';
+import { EMAIL_REGEX } from '@/foundation/constants';
+import type { Theme } from '@/foundation/theme';
 
 /** Where a password change or an unsubscribe points: a plain address or the unsubscribe links. */
 export type AccountTarget = string | { Http: string | null; MailTo: string | null } | null;

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { FoundAccount } from '../../services/types';
+import type { FoundAccount } from '@/services/types';
 import {
   fakeAnalytics,
   fakeBrowserView,
   fakeLocalNotifications,
   fakeMailComposer,
   fakeUrlOpener,
-} from '../../test/fakes';
-import { aFoundAccount, aProfile } from '../../test/fixtures';
-import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderSignedIn, servicesProbe, settle, toastText } from '../../test/render';
+} from '@/test/fakes';
+import { aFoundAccount, aProfile } from '@/test/fixtures';
+import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
 import { CONSENT_TEXT } from './AccountsInitial';
 import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './AccountScreen';
 import { NO_TOKEN_MESSAGE } from './MicrosoftScreens';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { STORAGE } from '../../app/foundation/constants';
-import type { FoundAccount } from '../../services/types';
-import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '../../test/fakes';
-import { aFoundAccount } from '../../test/fixtures';
-import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderSignedIn, servicesProbe, settle, toastText } from '../../test/render';
+import { STORAGE } from '@/foundation/constants';
+import type { FoundAccount } from '@/services/types';
+import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '@/test/fakes';
+import { aFoundAccount } from '@/test/fixtures';
+import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
 import { CONSENT_TEXT } from './AccountsInitial';
 import { SCAN_REFRESH_MS } from './AccountsScreen';
 import { SCANNING_NOTICE } from './AccountCards';

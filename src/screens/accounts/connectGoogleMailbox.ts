@@ -1,16 +1,16 @@
 import { useCallback, useEffect } from 'react';
 
-import { APP } from '../../app/foundation/constants';
-import { showError, showSucess } from '../../app/foundation/toast';
-import { config } from '../../config';
-import { analytics } from '../../platform/analytics';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { GoogleSignInError } from '../../platform/types';
-import { useAuth } from '../../services/auth/AuthContext';
-import { read, ServerErrorSchema } from '../../services/schemas';
-import type { OperationResult } from '../../services/types';
-import { useUser } from '../../services/user/UserContext';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { APP } from '@/foundation/constants';
+import { showError, showSucess } from '@/foundation/toast';
+import { config } from '@/config';
+import { analytics } from '@/platform/analytics';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { GoogleSignInError } from '@/platform/types';
+import { useAuth } from '@/services/auth/AuthContext';
+import { read, ServerErrorSchema } from '@/services/schemas';
+import type { OperationResult } from '@/services/types';
+import { useUser } from '@/services/user/UserContext';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 
 /** Gmail, read only: the one scope the app asks for. */
 export const GMAIL_READONLY_SCOPE = 'https://www.googleapis.com/auth/gmail.readonly';

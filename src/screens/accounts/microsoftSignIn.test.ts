@@ -1,4 +1,4 @@
-import { testConfig } from '../../test/fakes';
+import { testConfig } from '@/test/fakes';
 import {
   authorizationAddress,
   queryParams,

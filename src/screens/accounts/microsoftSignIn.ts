@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app.config';
+import type { Settings } from '@/config';
 
 /** Microsoft Graph's permission to read mail, in its full resource-address form. */
 export const MAIL_READ_SCOPE = 'https://graph.microsoft.com/mail.read';

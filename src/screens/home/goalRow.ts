@@ -1,5 +1,5 @@
-import { firstRankAtOrAboveProgress } from '../../controls/dashboard/goalSteps';
-import type { Goal } from '../../services/types';
+import { firstRankAtOrAboveProgress } from '@/controls/dashboard/goalSteps';
+import type { Goal } from '@/services/types';
 
 /** The row's description and experience amount. */
 export function goalRowTexts(goal: Goal): { description: string; amount: string } {

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { APP } from '../../app/foundation/constants';
-import { SignedInArea } from '../../app/SignedInArea';
-import { aGoal, aProfile } from '../../test/fixtures';
-import { json, routes, stubFetch } from '../../test/fetchStub';
-import { renderWithProviders, settle } from '../../test/render';
+import { APP } from '@/foundation/constants';
+import { SignedInArea } from '@/app/SignedInArea';
+import { aGoal, aProfile } from '@/test/fixtures';
+import { json, routes, stubFetch } from '@/test/fetchStub';
+import { renderWithProviders, settle } from '@/test/render';
 
 // Answers a broken or hostile backend might give to the four calls of the Home screen.
 const PROFILE = 'GET /v1/api/user_profile';

@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { isIos } from '../../app/foundation/constants';
-import { useTheme } from '../../app/foundation/theme';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+import { isIos } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 
 interface AuthLayoutProps {
   /** On iOS the footer rises above the open keyboard. */

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH, FONTS } from '../../app/foundation/constants';
-import type { SignInScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { showSucess } from '../../app/foundation/toast';
-import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
-import { CodeInput } from '../../controls/CodeInput';
-import { CodeFieldIcon } from '../../controls/icons/drawings';
-import { Text } from '../../controls/Text';
-import { useAuth } from '../../services/auth/AuthContext';
+import { AUTH, FONTS } from '@/foundation/constants';
+import type { SignInScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { showSucess } from '@/foundation/toast';
+import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { CodeInput } from '@/controls/CodeInput';
+import { CodeFieldIcon } from '@/controls/icons/drawings';
+import { Text } from '@/controls/Text';
+import { useAuth } from '@/services/auth/AuthContext';
 import { AuthLayout } from './AuthLayout';
 import { offersResend, triesFrom, triesLine, type Tries } from './tries';
 

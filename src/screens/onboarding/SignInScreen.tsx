@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '../../app/foundation/constants';
-import type { SignInScreenProps } from '../../app/foundation/routes';
-import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
-import { EmailFieldIcon } from '../../controls/icons/drawings';
-import { TextField } from '../../controls/TextField';
-import { useAuth } from '../../services/auth/AuthContext';
+import { AUTH } from '@/foundation/constants';
+import type { SignInScreenProps } from '@/foundation/routes';
+import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { EmailFieldIcon } from '@/controls/icons/drawings';
+import { TextField } from '@/controls/TextField';
+import { useAuth } from '@/services/auth/AuthContext';
 import { sendAddress } from './address';
 import { AuthLayout } from './AuthLayout';
 

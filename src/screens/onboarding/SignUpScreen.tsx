@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '../../app/foundation/constants';
-import type { SignInScreenProps } from '../../app/foundation/routes';
-import { config } from '../../config';
-import { AuthFooter, AuthHeader } from '../../controls/AuthBlocks';
-import { EmailFieldIcon, NameFieldIcon } from '../../controls/icons/drawings';
-import { TextField } from '../../controls/TextField';
-import { useAuth } from '../../services/auth/AuthContext';
-import { openPage } from '../shared/openPage';
+import { AUTH } from '@/foundation/constants';
+import type { SignInScreenProps } from '@/foundation/routes';
+import { config } from '@/config';
+import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { EmailFieldIcon, NameFieldIcon } from '@/controls/icons/drawings';
+import { TextField } from '@/controls/TextField';
+import { useAuth } from '@/services/auth/AuthContext';
+import { openPage } from '@/screens/shared/openPage';
 import { sendAddress } from './address';
 import { AgreementRow } from './AgreementRow';
 import { AuthLayout } from './AuthLayout';

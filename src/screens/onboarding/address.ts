@@ -1,6 +1,6 @@
-import { EMAIL_REGEX } from '../../app/foundation/constants';
-import { showError } from '../../app/foundation/toast';
-import type { OperationResult } from '../../services/types';
+import { EMAIL_REGEX } from '@/foundation/constants';
+import { showError } from '@/foundation/toast';
+import type { OperationResult } from '@/services/types';
 
 export const INVALID_EMAIL = 'Please enter a valid email address';
 

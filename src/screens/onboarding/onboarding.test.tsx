@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SignInFlow } from '../../app/SignInFlow';
-import { fakeUrlOpener, testConfig } from '../../test/fakes';
-import { json, routes, stubFetch, type Answer } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle, toastText } from '../../test/render';
+import { SignInFlow } from '@/app/SignInFlow';
+import { fakeUrlOpener, testConfig } from '@/test/fakes';
+import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { renderWithProviders, servicesProbe, settle, toastText } from '@/test/render';
 
 const CODE_ID = 'code-id-1';
 const refusal = (ErrorCode: string, exception: string, Data: unknown = null) =>

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/foundation/constants';
-import { useAppWidth } from '../../app/foundation/layout';
-import { DimmedModal } from '../../controls/DimmedModal';
-import { GoalBadge } from '../../controls/dashboard/GoalBadge';
-import { ClearIcon } from '../../controls/icons/drawings';
-import { ModalCloseIcon } from '../../controls/icons/profileIcons';
-import { Heading, Text } from '../../controls/Text';
-import type { AvatarOption, Goal } from '../../services/types';
+import { FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
+import { DimmedModal } from '@/controls/DimmedModal';
+import { GoalBadge } from '@/controls/dashboard/GoalBadge';
+import { ClearIcon } from '@/controls/icons/drawings';
+import { ModalCloseIcon } from '@/controls/icons/profileIcons';
+import { Heading, Text } from '@/controls/Text';
+import type { AvatarOption, Goal } from '@/services/types';
 
 const DIM = 'rgba(64, 52, 80, 0.9)';
 const AVATAR = 120;

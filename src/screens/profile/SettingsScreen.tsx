@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '../../app/foundation/constants';
-import type { ProfileScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { config } from '../../config';
-import { ChevronIcon } from '../../controls/icons/accountIcons';
-import type { IconProps } from '../../controls/icons/makeIcon';
+import { APP, FONTS } from '@/foundation/constants';
+import type { ProfileScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { config } from '@/config';
+import { ChevronIcon } from '@/controls/icons/accountIcons';
+import type { IconProps } from '@/controls/icons/makeIcon';
 import {
   ChangeNameIcon,
   FacebookIcon,
@@ -17,13 +17,13 @@ import {
   PrivacyPolicyIcon,
   TermsIcon,
   TwitterIcon,
-} from '../../controls/icons/profileIcons';
-import { SizeScale } from '../../controls/sizeScale';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Heading, Text } from '../../controls/Text';
-import { useAuth } from '../../services/auth/AuthContext';
-import { openPage } from '../shared/openPage';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+} from '@/controls/icons/profileIcons';
+import { SizeScale } from '@/controls/sizeScale';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Heading, Text } from '@/controls/Text';
+import { useAuth } from '@/services/auth/AuthContext';
+import { openPage } from '@/screens/shared/openPage';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 
 type Props = ProfileScreenProps<typeof APP.Settings>;
 

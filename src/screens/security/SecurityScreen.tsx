@@ -2,28 +2,28 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, RAW_COLORS } from '../../app/foundation/constants';
-import type { MainTabParams, SecurityScreenProps } from '../../app/foundation/routes';
-import { useTheme } from '../../app/foundation/theme';
-import { BreachScanGauge, BREACH_RED, CLEAR_GREEN } from '../../controls/dashboard/BreachScanGauge';
-import { ScanCard } from '../../controls/dashboard/ScanCard';
-import { TipList } from '../../controls/dashboard/TipList';
+import { APP, FONTS, RAW_COLORS } from '@/foundation/constants';
+import type { MainTabParams, SecurityScreenProps } from '@/foundation/routes';
+import { useTheme } from '@/foundation/theme';
+import { BreachScanGauge, BREACH_RED, CLEAR_GREEN } from '@/controls/dashboard/BreachScanGauge';
+import { ScanCard } from '@/controls/dashboard/ScanCard';
+import { TipList } from '@/controls/dashboard/TipList';
 import {
   BreachDetectedIcon,
   NotFoundIcon,
   SettingsIcon,
   UpdatePasswordsIcon,
-} from '../../controls/icons/securityIcons';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { BreachStatusCard } from '../../controls/security/BreachStatusCard';
-import { CheckBoxComponent, Password } from '../../controls/security/PasswordRows';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Heading, Text } from '../../controls/Text';
-import { analytics } from '../../platform/analytics';
-import { useAuth } from '../../services/auth/AuthContext';
-import type { BreachScan, Id, PasswordLeak, Tip } from '../../services/types';
-import { useUser } from '../../services/user/UserContext';
-import { useStatusBarOnFocus } from '../shared/useStatusBarOnFocus';
+} from '@/controls/icons/securityIcons';
+import { ScreenContainer } from '@/controls/ScreenContainer';
+import { BreachStatusCard } from '@/controls/security/BreachStatusCard';
+import { CheckBoxComponent, Password } from '@/controls/security/PasswordRows';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Heading, Text } from '@/controls/Text';
+import { analytics } from '@/platform/analytics';
+import { useAuth } from '@/services/auth/AuthContext';
+import type { BreachScan, Id, PasswordLeak, Tip } from '@/services/types';
+import { useUser } from '@/services/user/UserContext';
+import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import {
   confirmedGroups,
   lastScanText,

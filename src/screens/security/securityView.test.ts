@@ -1,5 +1,5 @@
-import { maskedPassword } from '../../controls/security/PasswordRows';
-import { aLeak, aScan } from '../../test/fixtures';
+import { maskedPassword } from '@/controls/security/PasswordRows';
+import { aLeak, aScan } from '@/test/fixtures';
 import {
   confirmedGroups,
   lastScanText,

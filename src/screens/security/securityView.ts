@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { BreachScan, Id, PasswordLeak } from '../../services/types';
+import type { BreachScan, Id, PasswordLeak } from '@/services/types';
 
 /** Scans newest first by their instant; unreadable dates last; equal ones keep their order. */
 export function newestFirst(scans: readonly BreachScan[]): BreachScan[] {

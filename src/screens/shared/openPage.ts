@@ -1,5 +1,5 @@
-import { log } from '../../log';
-import { urlOpener } from '../../platform/urlOpener';
+import { log } from '@/log';
+import { urlOpener } from '@/platform/urlOpener';
 
 /**
  * Opens a page of the app's settings outside the app when the system can; otherwise only the

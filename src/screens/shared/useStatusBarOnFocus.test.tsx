@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Pressable, StatusBar } from 'react-native';
 
-import { COLORS } from '../../app/foundation/constants';
-import { StatusBarStrip } from '../../controls/StatusBarStrip';
-import { Text } from '../../controls/Text';
+import { COLORS } from '@/foundation/constants';
+import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Text } from '@/controls/Text';
 import { useStatusBarOnFocus } from './useStatusBarOnFocus';
 
 type Params = { Light: undefined; Dark: undefined };

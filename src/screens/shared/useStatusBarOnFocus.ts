@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { useTheme, type Theme } from '../../app/foundation/theme';
+import { useTheme, type Theme } from '@/foundation/theme';
 
 export type StatusBarContent = 'light-content' | 'dark-content';
 

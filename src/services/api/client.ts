@@ -1,8 +1,8 @@
-import { STORAGE } from '../../app/foundation/constants';
-import { config } from '../../config';
-import { log } from '../../log';
-import { tokenStore } from '../../platform/tokenStore';
-import type { FailureEnvelope } from './errors';
+import { STORAGE } from '@/foundation/constants';
+import { config } from '@/config';
+import { log } from '@/log';
+import { tokenStore } from '@/platform/tokenStore';
+import type { FailureEnvelope } from '@/services/types';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 

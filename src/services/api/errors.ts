@@ -1,12 +1,6 @@
-import { log } from '../../log';
-import { read, ServerErrorSchema } from '../schemas';
-import type { ServerError } from '../types';
-
-/** What the request client resolves to on a documented failure status. */
-export interface FailureEnvelope {
-  fail: true;
-  data: unknown;
-}
+import { log } from '@/log';
+import { read, ServerErrorSchema } from '@/services/schemas';
+import type { FailureEnvelope, ServerError } from '@/services/types';
 
 /** Told to the user when the request client had no answer (no network, time limit). */
 export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';

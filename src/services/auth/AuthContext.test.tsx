@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { STORAGE } from '../../app/foundation/constants';
-import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '../../test/fakes';
-import { json, routes, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '../../test/render';
-import { NO_ANSWER } from '../api/errors';
+import { STORAGE } from '@/foundation/constants';
+import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '@/test/fakes';
+import { json, routes, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
+import { renderWithProviders, servicesProbe, settle } from '@/test/render';
+import { NO_ANSWER } from '@/services/api/errors';
 import { NO_JWT } from './AuthContext';
 
 const BASE = testConfig.apiUrl;

@@ -9,21 +9,22 @@ import {
   type ReactNode,
 } from 'react';
 
-import { STORAGE } from '../../app/foundation/constants';
-import { useLoading } from '../../app/foundation/LoadingContext';
-import { showError } from '../../app/foundation/toast';
-import { analytics } from '../../platform/analytics';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { tokenStore } from '../../platform/tokenStore';
-import {
-  isFailureEnvelope,
-  NO_ANSWER,
-  serverErrorMessage,
-  type FailureEnvelope,
-} from '../api/errors';
-import type { ClientResult } from '../api/client';
-import type { CodeId, OperationFailure, OperationResult, SignedInUser } from '../types';
-import { read, ServerErrorSchema, SignedInUserSchema } from '../schemas';
+import { STORAGE } from '@/foundation/constants';
+import { useLoading } from '@/foundation/LoadingContext';
+import { showError } from '@/foundation/toast';
+import { analytics } from '@/platform/analytics';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { tokenStore } from '@/platform/tokenStore';
+import { isFailureEnvelope, NO_ANSWER, serverErrorMessage } from '@/services/api/errors';
+import type { ClientResult } from '@/services/api/client';
+import type {
+  CodeId,
+  FailureEnvelope,
+  OperationFailure,
+  OperationResult,
+  SignedInUser,
+} from '@/services/types';
+import { read, ServerErrorSchema, SignedInUserSchema } from '@/services/schemas';
 import * as endpoints from './endpoints';
 
 export const START_HOLD_MS = 1000;

@@ -1,6 +1,6 @@
-import { isAndroid } from '../../app/foundation/constants';
-import { deleteRequest, get, post, query } from '../api/client';
-import type { CodeId } from '../types';
+import { isAndroid } from '@/foundation/constants';
+import { deleteRequest, get, post, query } from '@/services/api/client';
+import type { CodeId } from '@/services/types';
 
 /** The authentication endpoints of the backend. */
 

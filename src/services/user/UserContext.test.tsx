@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { fakeTokenStore, testConfig } from '../../test/fakes';
-import { json, stubFetch, type Answer, type SentRequest } from '../../test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '../../test/render';
-import { STORAGE } from '../../app/foundation/constants';
-import { NO_ANSWER } from '../api/errors';
-import { aFoundAccount, aGoal, aLeak, aScan } from '../../test/fixtures';
+import { fakeTokenStore, testConfig } from '@/test/fakes';
+import { json, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
+import { renderWithProviders, servicesProbe, settle } from '@/test/render';
+import { STORAGE } from '@/foundation/constants';
+import { NO_ANSWER } from '@/services/api/errors';
+import { aFoundAccount, aGoal, aLeak, aScan } from '@/test/fixtures';
 import type { UserState } from './UserContext';
 
 const BASE = `${testConfig.apiUrl}/v1`;

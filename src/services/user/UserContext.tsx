@@ -10,20 +10,20 @@ import {
 
 import { unknown } from 'valibot';
 
-import { showError } from '../../app/foundation/toast';
-import type { ClientResult } from '../api/client';
+import { showError } from '@/foundation/toast';
+import type { ClientResult } from '@/services/api/client';
 import {
   isFailureEnvelope,
   NO_ANSWER,
   serverErrorMessage,
   UNREADABLE_ANSWER,
-  type FailureEnvelope,
-} from '../api/errors';
+} from '@/services/api/errors';
 import type {
   AvatarOption,
   BreachScan,
   ConnectionStatus,
   ErasureEmail,
+  FailureEnvelope,
   FoundAccount,
   Goal,
   Id,
@@ -32,7 +32,7 @@ import type {
   Tip,
   UserAdditionalInfo,
   UserProfile,
-} from '../types';
+} from '@/services/types';
 import {
   AvatarOptionSchema,
   BreachScanSchema,
@@ -47,7 +47,7 @@ import {
   TipSchema,
   UserProfileSchema,
   type Schema,
-} from '../schemas';
+} from '@/services/schemas';
 import * as endpoints from './endpoints';
 
 export interface UserState {

@@ -1,5 +1,5 @@
-import { deleteRequest, get, post, query, segment } from '../api/client';
-import type { Id } from '../types';
+import { deleteRequest, get, post, query, segment } from '@/services/api/client';
+import type { Id } from '@/services/types';
 
 /** The user endpoints of the backend; each call carries the bearer token. */
 
