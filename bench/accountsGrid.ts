@@ -1,20 +1,24 @@
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { startStandIn } from '../e2e/standIn';
+import {
+  fontsLoaded,
+  heapAfterCollection,
+  inFreshContext,
+  openPage,
+  restoreSession,
+  seededUser,
+  trackRequests,
+  withStandInAndBrowser,
+  type Session,
+} from './browser';
 import type { Figure } from './figures';
-import { withinTime } from './figures';
-import { signIn } from './homeCommits';
+import { median, round, withinTime } from './figures';
 
 const SMALL = 100;
 const LARGE = 10_000;
 /** Measured runs per size; the figures are their medians. */
 const RUNS = 5;
-const VIEWPORT = { width: 390, height: 844 };
 const LIST_PATH = '/v1/accounts_found/';
-/** How long the page must go without a backend request in flight to count as settled. */
-const QUIET_MS = 500;
-const MB = 1024 * 1024;
 /** A card that never shows fails the run instead of stalling it. */
 const PAINT_LIMIT_MS = 30_000;
 
@@ -40,9 +44,7 @@ const HEAP_ALLOWANCE_MB = 10;
 // The list answer's arrival is the end of its response (`responseEnd` of its resource
 // timing entry).
 const WATCH = `(() => {
-  for (const [store, entries] of [[sessionStorage, SESSION], [localStorage, LOCAL]]) {
-    for (const [key, value] of entries) store.setItem(key, value);
-  }
+  RESTORE_SESSION
   const SELECTOR = '[data-testid="account-card"]';
   const MARK = 'first-account-card';
   window.__firstCard = new Promise((resolve) => {
@@ -84,11 +86,6 @@ const READ_TIMES = `window.__firstCard.then((card) => ({
     .sort((a, b) => a - b),
 }))`;
 
-interface Session {
-  session: [string, string][];
-  local: [string, string][];
-}
-
 interface Run {
   /** From the end of the first list answer to the first frame that painted a card. */
   ms: number;
@@ -102,55 +99,13 @@ interface Run {
   heapMb: number;
 }
 
-export async function post(url: string, body: unknown): Promise<void> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-}
-
 /** A user with `count` found accounts, signed in once; what its tab keeps of the sign-in. */
-async function seededUser(browser: Browser, url: string, count: number): Promise<Session> {
-  const email = `grid.${count}.${Date.now().toString(36)}@zorvik.test`;
-  await post(`${url}/v1.1/auth/sign_up`, { name: 'Gina Grid', email });
-  await post(`${url}/dev/accounts/seed`, { email, count });
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await signIn(page, url, email);
-    return await page.evaluate(() => ({
-      session: Object.entries(sessionStorage),
-      local: Object.entries(localStorage),
-    }));
-  } finally {
-    await context.close();
-  }
-}
-
-/** Counts the context's requests in flight; `quiet` waits for QUIET_MS without any. */
-export function trackRequests(context: BrowserContext) {
-  let pending = 0;
-  let changed = Date.now();
-  context.on('request', () => {
-    pending += 1;
-    changed = Date.now();
+const gridUser = (browser: Browser, url: string, count: number): Promise<Session> =>
+  seededUser(browser, url, {
+    name: 'Gina Grid',
+    email: `grid.${count}.${Date.now().toString(36)}@zorvik.test`,
+    accounts: count,
   });
-  const done = () => {
-    pending -= 1;
-    changed = Date.now();
-  };
-  context.on('requestfinished', done);
-  context.on('requestfailed', done);
-  return {
-    async quiet(): Promise<void> {
-      while (pending > 0 || Date.now() - changed < QUIET_MS) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    },
-  };
-}
 
 /**
  * One fresh opening of the Accounts tab: a new browser context (a renderer and a heap of
@@ -159,19 +114,13 @@ export function trackRequests(context: BrowserContext) {
  * pressed and the screen loads the list for the first time.
  */
 async function openGrid(browser: Browser, url: string, session: Session): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    await context.addInitScript(
-      WATCH.replace('SESSION', () => JSON.stringify(session.session)).replace('LOCAL', () =>
-        JSON.stringify(session.local),
-      ),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  return inFreshContext(browser, async (context) => {
+    await context.addInitScript(WATCH.replace('RESTORE_SESSION', () => restoreSession(session)));
+    const { page, cdp } = await openPage(context);
     const requests = trackRequests(context);
     await page.goto(`${url}/security`);
     await page.getByRole('tab', { name: 'Accounts' }).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await fontsLoaded(page);
     await requests.quiet();
 
     await page.getByRole('tab', { name: 'Accounts' }).click();
@@ -190,27 +139,16 @@ async function openGrid(browser: Browser, url: string, session: Session): Promis
 
     // The memory the screen holds once its loads are done, not what a load is still using.
     await requests.quiet();
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    const heapMb = await heapAfterCollection(cdp, 1);
     return {
       ms: times.painted - answered,
       toDocumentMs: times.inserted - answered,
       toFramesMs: times.frames - answered,
       answers: times.answers.length,
-      heapMb: heap.usedSize / MB,
+      heapMb,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const round = (value: number, places = 1): number => Number(value.toFixed(places));
 
 const listed = (runs: Run[], pick: (run: Run) => number): string =>
   runs.map((run) => round(pick(run))).join(', ');
@@ -222,20 +160,18 @@ const listed = (runs: Run[], pick: (run: Run) => number): string =>
  * openings of the tab.
  */
 export async function accountsGrid(): Promise<Figure[]> {
-  const standIn = await startStandIn(3);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  try {
-    const small = await seededUser(browser, standIn.url, SMALL);
-    const large = await seededUser(browser, standIn.url, LARGE);
+  return withStandInAndBrowser(async (url, browser) => {
+    const small = await gridUser(browser, url, SMALL);
+    const large = await gridUser(browser, url, LARGE);
     // One opening of each first, not counted: the first answers of a fresh stand-in and
     // the first pages of a fresh browser are slower than all later ones.
-    await openGrid(browser, standIn.url, small);
-    await openGrid(browser, standIn.url, large);
+    await openGrid(browser, url, small);
+    await openGrid(browser, url, large);
     const runs: { small: Run[]; large: Run[] } = { small: [], large: [] };
     // The sizes take turns, so that a drift of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
-      runs.small.push(await openGrid(browser, standIn.url, small));
-      runs.large.push(await openGrid(browser, standIn.url, large));
+      runs.small.push(await openGrid(browser, url, small));
+      runs.large.push(await openGrid(browser, url, large));
     }
 
     const smallMs = median(runs.small.map((run) => run.ms));
@@ -277,8 +213,5 @@ export async function accountsGrid(): Promise<Figure[]> {
         ],
       },
     ];
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  });
 }

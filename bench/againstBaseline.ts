@@ -1,11 +1,11 @@
-import { startStandIn } from '../e2e/standIn';
 import APP_NAME from '../src/foundation/appName.json';
+import { servedEncoding, startStandIn } from './browser';
 import { hermesBundles, webComposition } from './bundles';
 import { buildExports } from './exports';
 import type { Figure } from './figures';
 import { lighthouseScores } from './lighthouse';
 import { startup, HOLD_MS } from './startup';
-import { servedEncoding, serveStatic } from './staticServer';
+import { serveStatic } from './staticServer';
 
 /**
  * The app beside the smallest app built from the same packages (bench/baseline/): the
@@ -16,7 +16,7 @@ export async function againstBaseline(): Promise<Figure[]> {
   const built = buildExports();
   // Its failure is told where it is awaited, after the stand-in has started.
   built.catch(() => undefined);
-  const standIn = await startStandIn(3).catch(async (error: unknown) => {
+  const standIn = await startStandIn().catch(async (error: unknown) => {
     (await built.catch(() => null))?.remove();
     throw error;
   });

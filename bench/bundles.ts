@@ -3,15 +3,12 @@ import { basename } from 'node:path';
 
 import type { Exports, MappedBundle } from './exports';
 import type { Figure } from './figures';
-import { round } from './figures';
+import { kb, round } from './figures';
 
 const HERMES_RATIO_GOAL = 1.6;
 /** The largest parts of a bundle worth naming: of the entry bundle, of a later chunk. */
 const LARGEST = 15;
 const LARGEST_IN_CHUNK = 6;
-const KB = 1024;
-
-const kb = (bytes: number) => `${round(bytes / KB)} KB`;
 
 /** The bundle the page loads first; the others are chunks loaded later. */
 const isEntry = (file: string) => basename(file).startsWith('index-');

@@ -21,6 +21,15 @@ export const median = (values: number[]): number => {
 
 export const round = (value: number, places = 1): number => Number(value.toFixed(places));
 
+/** The item whose `by` is the median one; of an even count, the upper of the middle two. */
+export const medianItem = <T>(items: T[], by: (item: T) => number): T =>
+  [...items].sort((a, b) => by(a) - by(b))[Math.floor(items.length / 2)];
+
+const KB = 1024;
+
+/** `bytes` in KB, for reading. */
+export const kb = (bytes: number): string => `${round(bytes / KB)} KB`;
+
 /** "min / median / max" of `values`, rounded to `places`. */
 export const spread = (values: number[], places = 0): string =>
   [Math.min(...values), median(values), Math.max(...values)]
@@ -35,21 +44,3 @@ export function withinTime<T>(promise: Promise<T>, limitMs: number, late: string
   });
   return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }
-
-/**
- * Page script that stands in for React's developer tools, which production builds call too:
- * `onCommit`, a function of (rendererId, root) written as page script, runs on every commit.
- */
-export const reactCommitHook = (onCommit: string): string => `
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot: ${onCommit},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-`;

@@ -1,9 +1,5 @@
-import { chromium, type Page } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { startStandIn } from '../e2e/standIn';
+import { reactCommitHook, signIn, VIEWPORT, withStandInAndBrowser } from './browser';
 import type { Figure } from './figures';
-import { reactCommitHook } from './figures';
 
 const SWEEP_MS = 3000;
 
@@ -34,33 +30,15 @@ const READ_COUNTS = `(() => {
   };
 })()`;
 
-/** Signs `email` in through the screens of the app at `url`; resolves on Home. */
-export async function signIn(page: Page, url: string, email: string) {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  const field = page.getByRole('textbox', { name: 'Verification code' });
-  await field.waitFor();
-  const mails = (await (
-    await fetch(`${url}/dev/mailbox.json?to=${encodeURIComponent(email)}`)
-  ).json()) as {
-    code: string;
-  }[];
-  await field.pressSequentially(mails[0].code);
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
-
 /**
  * React commits while the Home screen's gauge sweeps to the user's score: counted from
  * the moment the profile answer is in until the sweep ends, on the real web build.
  */
 export async function homeCommits(): Promise<Figure> {
-  const standIn = await startStandIn(3);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withStandInAndBrowser(async (url, browser) => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
     await page.addInitScript(COUNT_COMMITS);
-    await signIn(page, standIn.url, 'demo@zorvik.test');
+    await signIn(page, url, 'demo@zorvik.test');
     // A fresh start of the screen: the token is restored and the gauge sweeps from 0.
     await page.reload();
     await page.getByTestId('score-number').waitFor();
@@ -79,8 +57,5 @@ export async function homeCommits(): Promise<Figure> {
       goal: `no more than the data answers cause: one commit per answer and one more (${counts.answers} answers landed, the profile's included, so at most ${counts.answers + 1})`,
       met: counts.commits <= counts.answers + 1,
     };
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  });
 }

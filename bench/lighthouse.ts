@@ -3,9 +3,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { headlessChromium } from './browser';
 import type { Figure } from './figures';
-import { median, spread } from './figures';
+import { median, medianItem, spread } from './figures';
 
 const RUNS = 5;
 const SCORE_GOAL = 85;
@@ -25,19 +25,18 @@ interface Audit {
 const LIGHTHOUSE = join(__dirname, '..', 'node_modules', '.bin', 'lighthouse');
 
 function audit(url: string): Promise<Audit> {
-  const flags = ['--headless=new', ...chromiumArgs()];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chromium = headlessChromium();
   const args = [
     url,
     '--only-categories=performance',
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    `--chrome-flags=${flags.join(' ')}`,
+    `--chrome-flags=${chromium.flags.join(' ')}`,
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(LIGHTHOUSE, args, {
-      env: { ...process.env, CHROME_PATH: findChromium() },
+      env: { ...process.env, CHROME_PATH: chromium.path },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -71,7 +70,7 @@ function audit(url: string): Promise<Audit> {
 }
 
 const describe = (label: string, runs: Audit[]) => {
-  const typical = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  const typical = medianItem(runs, (run) => run.score);
   return [
     `${label} scores min / median / max: ${spread(runs.map((run) => run.score))}; runs: ${runs.map((run) => run.score).join(', ')}`,
     `${label}, the median run: ${METRICS.map((name) => `${name} ${typical.metrics[name]}`).join(', ')}`,

@@ -1,21 +1,28 @@
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { startStandIn } from '../e2e/standIn';
-import { post, trackRequests } from './accountsGrid';
+import {
+  fontsLoaded,
+  heapAfterCollection,
+  newContext,
+  openPage,
+  reactCommitHook,
+  signIn,
+  signUp,
+  trackRequests,
+  withStandInAndBrowser,
+} from './browser';
 import type { Figure } from './figures';
-import { reactCommitHook } from './figures';
-import { signIn } from './homeCommits';
+import { round } from './figures';
 
 /** How long the gauge sweeps once START is pressed. */
 const SWEEP_MS = 7000;
 /** Scans in a row between the two heap measures. */
 const SCANS = 10;
-const VIEWPORT = { width: 390, height: 844 };
 const PROFILE_PATH = '/v1/api/user_profile';
-const MB = 1024 * 1024;
 /** A scan whose result has not landed by then fails the run instead of stalling it. */
 const SCAN_LIMIT_MS = 20_000;
+/** Full collections before each heap measure: two, so that what the first frees is gone. */
+const COLLECTIONS = 2;
 
 // Goals: a sweep commits once when it starts and once when it shows the result, and once
 // more for each backend answer that lands while it runs; ten scans in a row leave the heap
@@ -264,8 +271,6 @@ interface Pending {
   listeners: number;
 }
 
-const round = (value: number, places = 1): number => Number(value.toFixed(places));
-
 function split(sweep: Sweep): Split {
   const start = sweep.commits.findIndex((commit) => commit.gauge);
   const from = start < 0 ? sweep.commits.length : start;
@@ -275,14 +280,6 @@ function split(sweep: Sweep): Split {
     gauge: rest.filter((commit) => commit.gauge),
     during: rest.filter((commit) => !commit.gauge),
   };
-}
-
-/** V8 heap in use after a full collection (two, so that what the first frees is gone). */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  return heap.usedSize / MB;
 }
 
 /**
@@ -337,32 +334,29 @@ const pendingLine = (label: string, pending: Pending): string =>
  * measured, the scans run, and it is measured after each of them.
  */
 export async function securityScan(): Promise<Figure[]> {
-  const standIn = await startStandIn(3);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  try {
+  return withStandInAndBrowser(async (url, browser) => {
     // An address the stand-in finds in breaches: each scan's result changes the screen.
     const email = `scan.${Date.now().toString(36)}+breached@zorvik.test`;
-    await post(`${standIn.url}/v1.1/auth/sign_up`, { name: 'Sam Scan', email });
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    await signUp(url, { name: 'Sam Scan', email });
+    const context = await newContext(browser);
     await context.addInitScript(WATCH);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openPage(context);
     const requests = trackRequests(context);
     const quiet = () => requests.quiet();
 
-    await signIn(page, standIn.url, email);
+    await signIn(page, url, email);
     await page.getByRole('tab', { name: 'Security' }).click();
     await page.getByRole('button', { name: 'START', exact: true }).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await fontsLoaded(page);
     await quiet();
 
     await scanOnce(page, quiet);
-    const heapBefore = await heapAfterCollection(cdp);
+    const heapBefore = await heapAfterCollection(cdp, COLLECTIONS);
     const pendingBefore = (await page.evaluate(READ_PENDING)) as Pending;
     const heapEach: number[] = [];
     for (let scan = 0; scan < SCANS; scan++) {
       await scanOnce(page, quiet);
-      heapEach.push(await heapAfterCollection(cdp));
+      heapEach.push(await heapAfterCollection(cdp, COLLECTIONS));
     }
     const heapAfter = heapEach[heapEach.length - 1];
     const pendingAfter = (await page.evaluate(READ_PENDING)) as Pending;
@@ -427,8 +421,5 @@ export async function securityScan(): Promise<Figure[]> {
         ],
       },
     ];
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  });
 }

@@ -1,15 +1,14 @@
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { fetchBody, inFreshContext, openPage, VIEWPORT, withBrowser } from './browser';
 import type { Figure } from './figures';
-import { median, round, spread, withinTime } from './figures';
+import { kb, median, medianItem, round, spread, withinTime } from './figures';
 
 /** Measured runs per app and speed; the figures are their medians. */
 const RUNS = 7;
-const VIEWPORT = { width: 390, height: 844 };
 const SPEEDS = [
   { rate: 1, label: 'normal CPU' },
   { rate: 4, label: '4× CPU slow-down' },
@@ -18,7 +17,6 @@ const TIME_RATIO_GOAL = 1.3;
 const SIZE_RATIO_GOAL = 2;
 /** A first screen that never becomes usable fails the run instead of stalling it. */
 const USABLE_LIMIT_MS = 60_000;
-const KB = 1024;
 
 // The app holds its brand splash this long before the first screen; the comparison is
 // about everything else, so the hold is taken off. Read from the app, to stay in step.
@@ -133,11 +131,9 @@ interface Run {
 
 /** One cold start: a new browser context (no cache, a renderer of its own) at `rate`. */
 async function startOnce(browser: Browser, subject: Subject, rate: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
+  return inFreshContext(browser, async (context) => {
     await context.addInitScript(PROBE.replace('TARGET_JSON', () => JSON.stringify(subject.target)));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openPage(context);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(subject.url);
@@ -175,9 +171,7 @@ async function startOnce(browser: Browser, subject: Subject, rate: number): Prom
       layoutMs: metric('LayoutDuration') + metric('RecalcStyleDuration'),
       tasksMs: metric('TaskDuration'),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const isScript = (resource: Resource) => new URL(resource.url).pathname.endsWith('.js');
@@ -187,9 +181,7 @@ const sizes = new Map<string, { raw: number; gzip: number }>();
 async function scriptSize(url: string): Promise<{ raw: number; gzip: number }> {
   const known = sizes.get(url);
   if (known) return known;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  const body = Buffer.from(await response.arrayBuffer());
+  const body = await fetchBody(url);
   // zlib's default level, the one web servers usually compress with.
   const size = { raw: body.length, gzip: gzipSync(body).length };
   sizes.set(url, size);
@@ -207,11 +199,6 @@ const wireBytes = (run: Run) =>
   run.before.filter(isScript).reduce((sum, resource) => sum + resource.bytes, 0);
 
 const pathOf = (url: string) => new URL(url).pathname;
-const kb = (bytes: number) => `${round(bytes / KB)} KB`;
-
-/** The run whose time is the median one. */
-const medianRun = (runs: Run[]): Run =>
-  [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
 
 /** Where a run's time went: the page, its scripts and fonts, the way-point, the target. */
 function phases(runs: Run[]): string {
@@ -269,8 +256,7 @@ function byType(run: Run): string {
  * the gzip size of the scripts the page loaded by then.
  */
 export async function startup(app: Subject, baseline: Subject, served: string): Promise<Figure[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  try {
+  return withBrowser(async (browser) => {
     const figures: Figure[] = [];
     const atNormalSpeed: { app: Run[]; baseline: Run[] } = { app: [], baseline: [] };
     for (const { rate, label } of SPEEDS) {
@@ -286,7 +272,8 @@ export async function startup(app: Subject, baseline: Subject, served: string): 
       if (rate === 1) Object.assign(atNormalSpeed, runs);
       const appMs = median(runs.app.map((run) => run.ms));
       const baselineMs = median(runs.baseline.map((run) => run.ms));
-      const typical = medianRun(runs.app);
+      // The run whose time is the median one.
+      const typical = medianItem(runs.app, (run) => run.ms);
       figures.push({
         name: `Start-up until the first screen is usable, ${label} (median of ${RUNS}, Chromium ${VIEWPORT.width}×${VIEWPORT.height})`,
         value: round(appMs),
@@ -342,7 +329,5 @@ export async function startup(app: Subject, baseline: Subject, served: string): 
       ],
     });
     return figures;
-  } finally {
-    await browser.close();
-  }
+  });
 }

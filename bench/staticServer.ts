@@ -2,7 +2,7 @@
 // immutable, index.html for any other path without an extension, and, when the stand-in
 // compresses, each answer compressed on the fly with the same encoding and level.
 import { createReadStream, statSync } from 'node:fs';
-import { get, createServer } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
@@ -22,8 +22,6 @@ const CONTENT_TYPES: Record<string, string> = {
 const INCOMPRESSIBLE = new Set(['.png']);
 /** Smaller answers go out as they are, as the stand-in sends them. */
 const COMPRESSION_THRESHOLD = 1024;
-/** What Chromium asks for. */
-export const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
 // The stand-in's compression: Brotli at quality 4, gzip at zlib's default level.
 const compressor = (encoding: Encoding) =>
@@ -93,27 +91,4 @@ export async function serveStatic(
         server.close(() => done());
       }),
   };
-}
-
-/** The encoding `url` answers a browser's request with, or null for none. */
-function encodingOf(url: string): Promise<string | null> {
-  return new Promise((done, fail) => {
-    get(url, { headers: { 'Accept-Encoding': BROWSER_ENCODINGS } }, (response) => {
-      response.destroy();
-      if (response.statusCode !== 200) fail(new Error(`${url} answered ${response.statusCode}`));
-      else done(response.headers['content-encoding'] ?? null);
-    }).on('error', fail);
-  });
-}
-
-/** How the web app at `url` sends its page and its first script to a browser. */
-export async function servedEncoding(url: string): Promise<Encoding | null> {
-  const page = await (await fetch(url)).text();
-  const script = /<script[^>]*\ssrc="([^"]+)"/.exec(page)?.[1];
-  if (!script) throw new Error(`${url} loads no script`);
-  const encoding = await encodingOf(new URL(script, url).href);
-  if (encoding !== null && encoding !== 'br' && encoding !== 'gzip') {
-    throw new Error(`${url} sends its script as ${encoding}, which the baseline's server lacks`);
-  }
-  return encoding;
 }
