@@ -74,6 +74,29 @@ const layer = (files, paths, patterns, ignores = []) => ({
   ...restrict(paths, patterns),
 });
 
+// Colours come from the theme or the colour table by name (src/foundation/constants.ts), so
+// that each is defined once and a screen's colours can be read off its keys.
+const COLOR_LITERAL = 'Name the colour in the colour table of src/foundation/constants.ts.';
+const NO_COLOR_LITERALS = {
+  files: ['src/app/**', 'src/controls/**', 'src/screens/**', 'src/platform/**'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', message: COLOR_LITERAL },
+      { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: COLOR_LITERAL },
+      { selector: 'Literal[value=/^(rgb|hsl)a?\\(/]', message: COLOR_LITERAL },
+      {
+        // A colour word where a colour goes: `color: 'black'`, `fill="white"`, `color = 'grey'`
+        // (the theme's keys, `color="ORANGE"`, are upper case).
+        selector:
+          ':matches(Property[key.name=/([cC]olor|^fill|^stroke|^background)$/], JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/], AssignmentPattern[left.name=/([cC]olor|^fill|^stroke)$/]) > Literal[value=/^(?!none$)[a-z]+$/]',
+        message: COLOR_LITERAL,
+      },
+    ],
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -122,6 +145,7 @@ module.exports = tseslint.config(
   ),
   layer(['src/screens/**'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT]),
   layer(['src/*.{ts,tsx}'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT, UI]),
+  NO_COLOR_LITERALS,
   {
     files: ['**/*.js'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },

@@ -12,7 +12,7 @@ import {
   TabIndicator,
 } from '@/controls/icons/tabIcons';
 import { spaceActivates } from '@/controls/keyboard';
-import { APP, isIphoneX } from '@/foundation/constants';
+import { APP, COLORS, isIphoneX } from '@/foundation/constants';
 import { isTabBarHidden } from './tabRoutes';
 import { useTheme } from '@/foundation/theme';
 
@@ -72,7 +72,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEE' },
+  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLORS.TAB_BAR_RULE },
   tab: { flex: 1, height: 82, alignItems: 'center', justifyContent: 'center' },
   indicator: { minHeight: 5, marginTop: 2 },
   noIndicator: { height: 5, marginTop: 2 },

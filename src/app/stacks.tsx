@@ -8,20 +8,18 @@ import { View } from 'react-native';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { SizeScale } from '@/controls/sizeScale';
 
-import { AccountScreen } from '@/screens/accounts/AccountScreen';
-import { AccountsInitial } from '@/screens/accounts/AccountsInitial';
-import { AccountsScreen } from '@/screens/accounts/AccountsScreen';
-import { AddNewAccount } from '@/screens/accounts/AddNewAccount';
-import { AdditionalSocialLogin } from '@/screens/accounts/AdditionalSocialLogin';
-import { MicrosoftLogin, MicrosoftSignOut } from '@/screens/accounts/MicrosoftScreens';
+import { AccountsInitial } from '@/screens/accounts/connect/AccountsInitialScreen';
+import { AdditionalSocialLogin } from '@/screens/accounts/connect/AdditionalSocialLoginScreen';
+import { MicrosoftLogin } from '@/screens/accounts/connect/MicrosoftLoginScreen';
+import { MicrosoftSignOut } from '@/screens/accounts/connect/MicrosoftSignOutScreen';
+import { AccountScreen } from '@/screens/accounts/detail/AccountScreen';
+import { AccountsScreen } from '@/screens/accounts/list/AccountsScreen';
+import { AddNewAccount } from '@/screens/accounts/list/AddNewAccountScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import {
-  ChangeNameScreen,
-  FeedbackScreen,
-  NOTIFICATIONS_COLOR,
-  NotificationsScreen,
-} from '@/screens/profile/SettingsForms';
-import { SettingsScreen } from '@/screens/profile/SettingsScreen';
+import { ChangeNameScreen } from '@/screens/profile/settings/ChangeNameScreen';
+import { FeedbackScreen } from '@/screens/profile/settings/FeedbackScreen';
+import { NotificationsScreen } from '@/screens/profile/settings/NotificationsScreen';
+import { SettingsScreen } from '@/screens/profile/settings/SettingsScreen';
 import { SecurityScreen } from '@/screens/security/SecurityScreen';
 import { focusScoped } from './FocusScope';
 import { APP, COLORS, FONTS } from '@/foundation/constants';
@@ -68,15 +66,16 @@ const Profile = createNativeStackNavigator<ProfileStackParams>();
 
 /**
  * The header of an inner settings screen: flat, in the screen's colour, a white back arrow
- * at its left and, on Settings only, a title at the left. No transition to or from it.
+ * at its left and, on Settings only, a title at the left (which the screen hands it). No
+ * transition to or from it.
  */
-function innerHeader(color: string, title = ''): NativeStackNavigationOptions {
+function innerHeader(color: string): NativeStackNavigationOptions {
   return {
     headerShown: true,
     animation: 'none',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: color },
-    headerTitle: title,
+    headerTitle: '',
     headerTitleAlign: 'left',
     headerTitleStyle: {
       color: COLORS.PRIMARY_WHITE,
@@ -99,7 +98,7 @@ export function ProfileStack() {
       <Profile.Screen
         name={APP.Settings}
         component={SettingsScreen}
-        options={innerHeader(COLORS.DARK_BLUE, 'Settings')}
+        options={innerHeader(COLORS.DARK_BLUE)}
       />
       <Profile.Screen
         name={APP.ChangeName}
@@ -109,7 +108,7 @@ export function ProfileStack() {
       <Profile.Screen
         name={APP.Notifications}
         component={NotificationsScreen}
-        options={innerHeader(NOTIFICATIONS_COLOR)}
+        options={innerHeader(COLORS.NOTIFICATIONS)}
       />
       <Profile.Screen
         name={APP.Feedback}

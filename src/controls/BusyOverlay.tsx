@@ -2,8 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useLoading } from '@/foundation/LoadingContext';
+import { COLORS } from '@/foundation/constants';
 
-export const SPINNER_COLOR = '#456AF4';
+export const SPINNER_COLOR = COLORS.PRIMARY_COLOR;
 
 /**
  * Its content and, while the busy flag is up, a spinner over a fully transparent
@@ -52,7 +53,7 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0)',
+    backgroundColor: COLORS.TRANSPARENT,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
-    shadowColor: '#000',
+    backgroundColor: COLORS.BUSY_DISC,
+    shadowColor: COLORS.SHADOW,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 import type { IconProps } from './icons/makeIcon';
 import { Text, TextInput, type TextInputHandle } from './Text';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   input: {
     ...StyleSheet.absoluteFill,
     opacity: 0,
-    color: 'transparent',
+    color: COLORS.TRANSPARENT,
     fontSize: 1,
     ...noBrowserOutline,
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
 import { useTheme } from '@/foundation/theme';
 
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 6,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    shadowColor: '#000',
+    shadowColor: COLORS.SHADOW,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -8,9 +8,7 @@ import { LinkButton, SolidButton } from './Buttons';
 import { acceptsEdit, cellLineColor, CodeInput } from './CodeInput';
 import type { IconProps } from './icons/makeIcon';
 import { PlusIcon } from './icons/drawings';
-import { ScreenContainer, titleShift } from './ScreenContainer';
 import { SizeScale } from './sizeScale';
-import { Text } from './Text';
 import { fieldColor, TextField, type TextFieldHandle } from './TextField';
 
 const theme = buildTheme();
@@ -208,40 +206,6 @@ describe('SizeScale', () => {
   ])('unit %p is %p', (unit, length) => {
     expect(SizeScale(unit)).toBeCloseTo(length, 10);
   });
-});
-
-describe('ScreenContainer', () => {
-  it('shows only the scrolling content when it has no title and no icons', async () => {
-    await themed(
-      <ScreenContainer>
-        <Text>Body</Text>
-      </ScreenContainer>,
-    );
-    expect(screen.getByText('Body')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
-  });
-
-  it.each([
-    ['white', '#FFFFFF', theme.TEXT_BLACK],
-    ['a pale yellow', '#FFF3B0', theme.TEXT_BLACK],
-    ['the brand blue', theme.PRIMARY_COLOR, theme.TEXT_WHITE],
-    ['a dark green', '#1E4D2B', theme.TEXT_WHITE],
-  ])('on %s draws the title in %s', async (_name, color, titleColor) => {
-    await themed(<ScreenContainer color={color} title="Profile" />);
-    expect(screen.getByRole('header')).toHaveStyle({ color: titleColor });
-  });
-
-  it.each([
-    [false, true, 0],
-    [false, false, -20],
-    [true, true, -20],
-    [true, false, -20],
-  ])(
-    'with a second left icon %p and a right icon %p shifts the title by %i',
-    (second, right, shift) => {
-      expect(titleShift(second, right)).toBe(shift);
-    },
-  );
 });
 
 describe('CodeInput', () => {

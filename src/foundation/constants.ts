@@ -68,6 +68,67 @@ const BASE_COLORS = {
 
 export type BaseColors = typeof BASE_COLORS;
 
+/**
+ * The colours the designs give as they are, beside the base ones: each named for what it
+ * colours. A colour drawn anywhere in the app is a key of this table (or of the theme made
+ * from it), never a literal.
+ */
+const DESIGN_COLORS = {
+  SHADOW: '#000000',
+  TRANSPARENT: 'rgba(0, 0, 0, 0)',
+  /** The light disc under the busy spinner, so that it shows on any screen. */
+  BUSY_DISC: 'rgba(255, 255, 255, 0.92)',
+  /** The covers under dialogs and sheets. */
+  DIM_DIALOG: 'rgba(0, 0, 0, 0.5)',
+  DIM_SHEET: 'rgba(26, 24, 36, 0.5)',
+  DIM_PROFILE: 'rgba(64, 52, 80, 0.9)',
+  DIM_OVERLAY: 'rgba(26, 24, 36, 0.55)',
+  /** The dark panel of the account and badge dialogs, and its softer text. */
+  DIALOG_PANEL: '#2e3450',
+  DIALOG_TEXT_SOFT: '#eeeeee',
+  /** The security score's bands, lowest first, and the gauge around them. */
+  SCORE_LOW: '#FA594D',
+  SCORE_FAIR: '#F7AD6D',
+  SCORE_GOOD: '#F7E76D',
+  SCORE_HIGH: '#ABF76D',
+  SCORE_TRACK: '#808080',
+  SCORE_TEXT: '#000000',
+  SCORE_MAX: '#818fa3',
+  /** The breach scan's verdicts. */
+  BREACH_RED: '#FF0000',
+  CLEAR_GREEN: '#7fc40b',
+  BREACH_CARD: '#f44545',
+  SCAN_CARD_TEXT: '#3B4467',
+  LEVEL_SOFT: '#8190B9',
+  LEVEL_TAG: '#28AD32',
+  GOAL_RING: '#88d643',
+  GOAL_BADGE: '#808080',
+  GOAL_VEIL: 'rgba(164, 164, 164, 0.6)',
+  /** An erasure request whose reply is late. */
+  OVERDUE_AMBER: '#E8890C',
+  /** The notifications screen's own colour. */
+  NOTIFICATIONS: '#f47082',
+  FORM_FIELD: '#f5f7fd',
+  FORM_NOTE: '#81889d',
+  FORM_RULE: 'rgba(151,151,151,.2)',
+  RADIO: '#000000',
+  SETTINGS_RULE: 'rgba(217, 220, 225, 0.1)',
+  TAB_BAR_RULE: '#EEEEEE',
+  /** The browser build's e-mail sheet: its send button, darker than the brand blue for contrast. */
+  COMPOSER_SEND: '#2F55E4',
+  /** The providers' own marks. */
+  GOOGLE_BLUE: '#4285F4',
+  GOOGLE_GREEN: '#34A853',
+  GOOGLE_YELLOW: '#FBBC05',
+  GOOGLE_RED: '#EA4335',
+  MICROSOFT_RED: '#F25022',
+  MICROSOFT_GREEN: '#7FBA00',
+  MICROSOFT_BLUE: '#00A4EF',
+  MICROSOFT_YELLOW: '#FFB900',
+};
+
+export type DesignColors = typeof DESIGN_COLORS;
+
 export interface DerivedColors {
   PRIMARY_COLOR_DARK: string;
   PRIMARY_COLOR_LIGHT: string;
@@ -77,7 +138,7 @@ export interface DerivedColors {
   GREY_LIGHT: string;
 }
 
-export type ColorTable = BaseColors & DerivedColors;
+export type ColorTable = BaseColors & DesignColors & DerivedColors;
 
 /** The six colours computed from the primary, white and black of a colour table. */
 export function deriveColors(
@@ -93,8 +154,12 @@ export function deriveColors(
   };
 }
 
-/** The base colours, completed with the derived ones when the module loads. */
-export const RAW_COLORS: ColorTable = Object.assign(BASE_COLORS, deriveColors(BASE_COLORS));
+/** The base colours, completed with the design's own and the derived ones when the module loads. */
+export const RAW_COLORS: ColorTable = Object.assign(
+  BASE_COLORS,
+  DESIGN_COLORS,
+  deriveColors(BASE_COLORS),
+);
 export const COLORS = RAW_COLORS;
 
 const NUNITO = {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { BrowserViewProps } from './types';
+import { COLORS } from '@/foundation/constants';
 
 /**
  * The browser build shows the page in a frame. The stand-in's sign-in pages cannot navigate
@@ -31,7 +32,13 @@ export function BrowserView({ url, redirectPrefix, onRedirect, testID }: Browser
       data-testid={testID}
       title="Sign-in page"
       src={url}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, background: '#FFFFFF' }}
+      style={{
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        border: 0,
+        background: COLORS.PRIMARY_WHITE,
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { chooserAnswer } from './chooserMessage';
 import { openOverlay } from './webOverlay';
 import { GoogleSignInError, type GoogleSignIn, type GoogleSignInOptions } from './types';
+import { COLORS } from '@/foundation/constants';
 
 // The browser build signs in through the account chooser of the sign-in host, shown in a frame
 // over the app. The chooser posts its result to this page; only a message from that frame, from
@@ -32,7 +33,7 @@ function showChooser(): Promise<{ serverAuthCode: string | null }> {
       height: 'min(600px, calc(100vh - 48px))',
       border: '0',
       borderRadius: '16px',
-      background: '#ffffff',
+      background: COLORS.PRIMARY_WHITE,
     });
     overlay.cover.appendChild(frame);
 

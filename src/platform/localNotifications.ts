@@ -8,8 +8,9 @@ import type {
   ScheduledNotification,
   Unsubscribe,
 } from './types';
+import { COLORS } from '@/foundation/constants';
 
-const ACCENT = '#456AF4';
+const ACCENT = COLORS.PRIMARY_COLOR;
 // Marks the notifications this app posts or schedules itself, so that their arrival is not taken
 // for a new message.
 const REPOSTED = 'zorvikReposted';

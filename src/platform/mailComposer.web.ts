@@ -1,5 +1,6 @@
 import type { ComposedMail, MailComposer } from './types';
 import { openOverlay } from './webOverlay';
+import { COLORS } from '@/foundation/constants';
 
 /** A `mailto:` address for the mail: every part written with `encodeURIComponent`. */
 export function mailtoAddress({ recipients, subject, body }: ComposedMail): string {
@@ -16,19 +17,19 @@ function field(label: string, value: string, multiline = false): HTMLElement {
   Object.assign(row.style, { marginBottom: '12px' });
   const name = document.createElement('div');
   name.textContent = label;
-  Object.assign(name.style, { fontSize: '13px', fontWeight: '700', color: '#424b64' });
+  Object.assign(name.style, { fontSize: '13px', fontWeight: '700', color: COLORS.TEXT_GREY });
   const text = document.createElement('div');
   text.textContent = value;
   text.dataset.field = label;
   Object.assign(text.style, {
     fontSize: '15px',
-    color: '#2E3450',
+    color: COLORS.TEXT_BLACK,
     whiteSpace: multiline ? 'pre-wrap' : 'normal',
     overflowWrap: 'anywhere',
     maxHeight: multiline ? '40vh' : 'none',
     overflowY: multiline ? 'auto' : 'visible',
     padding: multiline ? '8px' : '0',
-    background: multiline ? '#F0F1F6' : 'transparent',
+    background: multiline ? COLORS.SECONDARY_COLOR : COLORS.TRANSPARENT,
     borderRadius: '8px',
   });
   row.append(name, text);
@@ -45,9 +46,9 @@ function button(label: string, primary: boolean, onPress: () => void): HTMLButto
     fontWeight: '700',
     padding: '10px 18px',
     borderRadius: '8px',
-    border: primary ? '0' : '2px solid #2E3450',
-    background: primary ? '#2F55E4' : '#FFFFFF',
-    color: primary ? '#FFFFFF' : '#2E3450',
+    border: primary ? '0' : `2px solid ${COLORS.TEXT_BLACK}`,
+    background: primary ? COLORS.COMPOSER_SEND : COLORS.PRIMARY_WHITE,
+    color: primary ? COLORS.TEXT_WHITE : COLORS.TEXT_BLACK,
     cursor: 'pointer',
   });
   element.addEventListener('click', onPress);
@@ -70,12 +71,16 @@ export const mailComposer: MailComposer = {
         boxSizing: 'border-box',
         padding: '20px',
         borderRadius: '16px',
-        background: '#FFFFFF',
+        background: COLORS.PRIMARY_WHITE,
         fontFamily: 'Nunito-Regular, system-ui, sans-serif',
       });
       const title = document.createElement('h2');
       title.textContent = 'New e-mail';
-      Object.assign(title.style, { margin: '0 0 16px', fontSize: '20px', color: '#2E3450' });
+      Object.assign(title.style, {
+        margin: '0 0 16px',
+        fontSize: '20px',
+        color: COLORS.TEXT_BLACK,
+      });
       panel.append(title, field('To', mail.recipients.join(', ')));
       if (mail.subject) panel.append(field('Subject', mail.subject));
       if (mail.body) panel.append(field('Body', mail.body, true));

@@ -1,4 +1,5 @@
 // A layer over the browser build's page for the web stand-ins of system screens (the Google
+import { COLORS } from '@/foundation/constants';
 // account chooser, the e-mail composer): a dimmed cover with its content in the middle, above
 // the app's own dialogs, and everything behind it (the app and any dialog it has open) out of
 // reach of the keyboard and screen readers while it is open.
@@ -26,7 +27,7 @@ export function openOverlay(label: string, onDismiss: () => void): WebOverlay {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(26, 24, 36, 0.55)',
+    background: COLORS.DIM_OVERLAY,
   });
   const behind = Array.from(document.body.children).filter(
     (element) => !element.hasAttribute('inert'),

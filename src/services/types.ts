@@ -34,12 +34,12 @@ export type Id = number | string;
 
 /**
  * What every service operation resolves to. On success `data` may carry the answer's body;
- * on failure, where the operation says so, `data` carries the failure envelope and `tries`
- * what a refused code reported.
+ * on a refusal `code` carries the server's `ErrorCode` when it gave one, and, where the
+ * operation says so, `data` the failure envelope and `tries` what a refused code reported.
  */
 export type OperationResult<D = unknown> =
   | { error: null; success: true; data?: D }
-  | { error: string; success: false; data?: FailureEnvelope; tries?: unknown };
+  | { error: string; success: false; code?: string; data?: FailureEnvelope; tries?: unknown };
 
 export type OperationFailure = Extract<OperationResult, { success: false }>;
 

@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
 import { animateUnlessReduced } from '@/controls/motion';
@@ -36,10 +36,6 @@ export interface BreachScanGaugeProps {
   startScan?: boolean;
 }
 
-export const SCAN_BLUE = '#456af4';
-export const BREACH_RED = '#FF0000';
-export const CLEAR_GREEN = '#7fc40b';
-
 /** The standard ease curve run backwards: fast at first, slow at the end. */
 export const sweepEasing = Easing.out(Easing.bezier(0.42, 0, 1, 1));
 
@@ -55,17 +51,23 @@ interface Look {
 /** The result's colours and icon, with the scanning flag off. */
 export const resultLook = (breaches: boolean) =>
   breaches
-    ? { track: BREACH_RED, arc: BREACH_RED, label: BREACH_RED, Icon: BreachIcon, scanning: false }
+    ? {
+        track: COLORS.BREACH_RED,
+        arc: COLORS.BREACH_RED,
+        label: COLORS.BREACH_RED,
+        Icon: BreachIcon,
+        scanning: false,
+      }
     : {
-        track: CLEAR_GREEN,
-        arc: CLEAR_GREEN,
-        label: CLEAR_GREEN,
+        track: COLORS.CLEAR_GREEN,
+        arc: COLORS.CLEAR_GREEN,
+        label: COLORS.CLEAR_GREEN,
         Icon: AllClearIcon,
         scanning: false,
       };
 
 /** A sweep: the faint blue track, scanning on; the arc keeps the colour of the last result. */
-export const sweepLook = { track: SCAN_BLUE, trackOpacity: 0.1, scanning: true };
+export const sweepLook = { track: COLORS.PRIMARY_COLOR, trackOpacity: 0.1, scanning: true };
 
 const percentText = (value: number) => String(Math.round(value));
 
@@ -211,8 +213,8 @@ export function BreachScanGauge({
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'flex-end' },
-  value: { fontFamily: FONTS.Bold, fontSize: 29, color: SCAN_BLUE },
-  percent: { fontFamily: FONTS.Bold, fontSize: 22, color: SCAN_BLUE, marginBottom: 3 },
+  value: { fontFamily: FONTS.Bold, fontSize: 29, color: COLORS.PRIMARY_COLOR },
+  percent: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.PRIMARY_COLOR, marginBottom: 3 },
   start: { alignItems: 'center', justifyContent: 'center', minWidth: 96, minHeight: 96 },
   pressed: { opacity: 0.6 },
   startText: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 4 },

@@ -17,6 +17,7 @@ import type { Goal } from '@/services/types';
 import { animateUnlessReduced } from '@/controls/motion';
 import { firstRankAboveProgress } from './goalSteps';
 import { badgeProgress, clampPercent, isUnstarted, openedBadge } from './rules';
+import { COLORS } from '@/foundation/constants';
 
 export interface ProgressRingProps {
   size?: number;
@@ -54,8 +55,8 @@ const IMAGE_ROLE = isWeb ? {} : ({ accessible: true, accessibilityRole: 'image' 
 export function ProgressRing({
   size = 200,
   width = 25,
-  color = 'white',
-  backgroundColor = 'gray',
+  color = COLORS.TEXT_WHITE,
+  backgroundColor = COLORS.GOAL_BADGE,
   progress = 0,
   duration = 600,
   animateFromValue = -1,
@@ -196,9 +197,6 @@ export interface GoalBadgeProps {
   containerProps?: StyleProp<ViewStyle>;
 }
 
-const RING_COLOR = '#88d643';
-const RING_BACKGROUND = '#768398';
-const VEIL = 'rgba(164, 164, 164, 0.6)';
 const RING_GAP = 8;
 
 /** The width the dashboard's rows share: the window less the screen's margins. */
@@ -221,7 +219,10 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
         accessibilityLabel={badgeData.Name}
       />
       {isUnstarted(badgeData) ? (
-        <View testID="badge-veil" style={[styles.veil, round, { backgroundColor: VEIL }]} />
+        <View
+          testID="badge-veil"
+          style={[styles.veil, round, { backgroundColor: COLORS.GOAL_VEIL }]}
+        />
       ) : null}
     </>
   );
@@ -234,8 +235,8 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
         <ProgressRing
           size={size + 2 * RING_GAP}
           width={3}
-          color={RING_COLOR}
-          backgroundColor={RING_BACKGROUND}
+          color={COLORS.GOAL_RING}
+          backgroundColor={COLORS.PRIMARY_GREY}
           progress={badgeProgress(badgeData)}
           duration={1000}
           animateFromValue={0}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
@@ -12,11 +12,6 @@ export interface LevelBarProps {
   CurrentExp?: number;
   NextLevelExp?: number;
 }
-
-const BAR_BACKGROUND = '#F0F1F6';
-const NEXT_LEVEL_COLOR = '#768398';
-const STRONG = '#2E3450';
-const SOFT = '#8190B9';
 
 /** Experience points towards the next level. */
 function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
@@ -30,7 +25,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
       accessibilityLabel={`Level ${CurrentLevel}`}
       accessibilityValue={{ min: 0, max: NextLevelExp, now: CurrentExp }}
     >
-      <View style={[styles.bar, { backgroundColor: BAR_BACKGROUND }]}>
+      <View style={[styles.bar, { backgroundColor: COLORS.SECONDARY_COLOR }]}>
         <View
           testID="level-fill"
           style={[
@@ -44,7 +39,11 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
         <View style={styles.levels}>
           <Text
             testID="level-current"
-            style={[styles.bold, label, { color: onFill.current ? theme.TEXT_WHITE : STRONG }]}
+            style={[
+              styles.bold,
+              label,
+              { color: onFill.current ? theme.TEXT_WHITE : COLORS.TEXT_BLACK },
+            ]}
           >
             {CurrentLevel}
           </Text>
@@ -53,7 +52,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
             style={[
               styles.bold,
               label,
-              { color: onFill.next ? theme.TEXT_WHITE : NEXT_LEVEL_COLOR },
+              { color: onFill.next ? theme.TEXT_WHITE : COLORS.PRIMARY_GREY },
             ]}
           >
             {CurrentLevel + 1}
@@ -62,12 +61,14 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
       </View>
       <View style={styles.caption}>
         <Text style={[styles.bold, label]}>
-          <Text style={{ color: STRONG }}>XP {CurrentExp}</Text>
-          <Text style={{ color: SOFT }}>/{NextLevelExp}</Text>
+          <Text style={{ color: COLORS.TEXT_BLACK }}>XP {CurrentExp}</Text>
+          <Text style={{ color: COLORS.LEVEL_SOFT }}>/{NextLevelExp}</Text>
         </Text>
         <Text style={[styles.bold, label]}>
-          <Text style={{ color: STRONG }}>{experienceToLevelUp(CurrentExp, NextLevelExp)} XP</Text>
-          <Text style={{ color: SOFT }}> to level up</Text>
+          <Text style={{ color: COLORS.TEXT_BLACK }}>
+            {experienceToLevelUp(CurrentExp, NextLevelExp)} XP
+          </Text>
+          <Text style={{ color: COLORS.LEVEL_SOFT }}> to level up</Text>
         </Text>
       </View>
     </View>

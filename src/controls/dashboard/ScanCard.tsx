@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 import { SolidButton } from '@/controls/Buttons';
 import { MagnifierIcon } from '@/controls/icons/dashboardIcons';
@@ -31,7 +31,6 @@ export interface ScanCardProps {
   subTextStyle?: StyleProp<TextStyle>;
 }
 
-const MAIN_TEXT_COLOR = '#3B4467';
 const SEARCH_ICON_SIZE = 18;
 const doNothing = () => undefined;
 
@@ -91,7 +90,11 @@ function Card({
     <>
       <View style={pressable || homePage ? styles.homeText : styles.restText}>
         <Text
-          style={[styles.main, { fontSize: SizeScale(16), color: MAIN_TEXT_COLOR }, mainTextStyle]}
+          style={[
+            styles.main,
+            { fontSize: SizeScale(16), color: COLORS.SCAN_CARD_TEXT },
+            mainTextStyle,
+          ]}
         >
           {mainText}
         </Text>

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { animateUnlessReduced } from '@/controls/motion';
 import { Text } from '@/controls/Text';
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
@@ -15,8 +15,6 @@ export interface ScoreGaugeProps {
   duration?: number;
   max?: number;
 }
-
-const TRACK_COLOR = 'grey';
 
 /** The security score on a circle: the arc and the middle number follow one animated value. */
 export function ScoreGauge({
@@ -66,7 +64,7 @@ export function ScoreGauge({
         strokeWidth={strokeWidth}
         arcColor={scoreBandColor(known ? percentage : 0)}
         arcTestID="score-arc"
-        trackColor={TRACK_COLOR}
+        trackColor={COLORS.SCORE_TRACK}
         trackOpacity={0.1}
       />
       <View style={gaugeFrame.middle} pointerEvents="none">
@@ -82,7 +80,7 @@ export function ScoreGauge({
 
 const styles = StyleSheet.create({
   fraction: { flexDirection: 'row', alignItems: 'flex-end' },
-  value: { fontFamily: FONTS.Bold, fontSize: 29, color: 'black' },
-  slash: { fontFamily: FONTS.Bold, fontSize: 22, color: 'black', marginBottom: 2 },
-  max: { fontFamily: FONTS.Regular, fontSize: 22, color: '#818fa3' },
+  value: { fontFamily: FONTS.Bold, fontSize: 29, color: COLORS.SCORE_TEXT },
+  slash: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.SCORE_TEXT, marginBottom: 2 },
+  max: { fontFamily: FONTS.Regular, fontSize: 22, color: COLORS.SCORE_MAX },
 });

@@ -3,13 +3,8 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
 import { buildTheme, ThemeContext } from '@/foundation/theme';
-import {
-  BREACH_RED,
-  BreachScanGauge,
-  CLEAR_GREEN,
-  SCAN_BLUE,
-  spokenProgress,
-} from './BreachScanGauge';
+import { BreachScanGauge, spokenProgress } from './BreachScanGauge';
+import { COLORS } from '@/foundation/constants';
 
 const themed = (ui: ReactElement) => (
   <ThemeContext.Provider value={buildTheme()}>{ui}</ThemeContext.Provider>
@@ -52,8 +47,8 @@ function gauge(props: Partial<Parameters<typeof BreachScanGauge>[0]> = {}) {
 
 describe('BreachScanGauge', () => {
   it.each([
-    [false, CLEAR_GREEN],
-    [true, BREACH_RED],
+    [false, COLORS.CLEAR_GREEN],
+    [true, COLORS.BREACH_RED],
   ])(
     'created with breaches %s shows START in %s over a full opaque track',
     async (breaches, color) => {
@@ -70,7 +65,7 @@ describe('BreachScanGauge', () => {
     expect(sweeps).toEqual([expect.objectContaining({ toValue: 100, duration: 7000 })]);
     expect(onPressScan).not.toHaveBeenCalled();
     expect(scanning()).toBe(false);
-    trackIs(CLEAR_GREEN, 0.1);
+    trackIs(COLORS.CLEAR_GREEN, 0.1);
   });
 
   it('START calls the screen, sweeps in blue with the counter, and ends in the colours it began with', async () => {
@@ -79,15 +74,15 @@ describe('BreachScanGauge', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
     expect(onPressScan).toHaveBeenCalledTimes(1);
     expect(scanning()).toBe(true);
-    trackIs(SCAN_BLUE, 0.1);
+    trackIs(COLORS.PRIMARY_COLOR, 0.1);
     // Breaches arrive while the sweep runs: they show at once and end the counter.
     await rerender(element({ quantityOfBreaches: true }));
     expect(scanning()).toBe(false);
-    expect(startLabel()).toHaveStyle({ color: BREACH_RED });
+    expect(startLabel()).toHaveStyle({ color: COLORS.BREACH_RED });
     // The sweep's end applies the result it began with.
     await act(async () => ends[0]({ finished: true }));
-    expect(startLabel()).toHaveStyle({ color: CLEAR_GREEN });
-    trackIs(CLEAR_GREEN, 0.1);
+    expect(startLabel()).toHaveStyle({ color: COLORS.CLEAR_GREEN });
+    trackIs(COLORS.CLEAR_GREEN, 0.1);
   });
 
   it('a restarted sweep leaves the earlier one’s end without effect', async () => {
@@ -131,6 +126,6 @@ describe('BreachScanGauge for screen readers and reduced motion', () => {
     expect(onPressScan).toHaveBeenCalledTimes(1);
     expect(sweeps).toHaveLength(0);
     expect(scanning()).toBe(false);
-    expect(startLabel()).toHaveStyle({ color: BREACH_RED });
+    expect(startLabel()).toHaveStyle({ color: COLORS.BREACH_RED });
   });
 });

@@ -1,12 +1,13 @@
 import type { BadgeRank, Goal } from '@/services/types';
 import { firstRankAboveProgress, goalProgress } from './goalSteps';
+import { COLORS } from '@/foundation/constants';
 
 /** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */
 export const SCORE_BANDS: readonly { upTo: number; color: string }[] = [
-  { upTo: 250, color: '#FA594D' },
-  { upTo: 500, color: '#F7AD6D' },
-  { upTo: 750, color: '#F7E76D' },
-  { upTo: 1000, color: '#ABF76D' },
+  { upTo: 250, color: COLORS.SCORE_LOW },
+  { upTo: 500, color: COLORS.SCORE_FAIR },
+  { upTo: 750, color: COLORS.SCORE_GOOD },
+  { upTo: 1000, color: COLORS.SCORE_HIGH },
 ];
 
 /**

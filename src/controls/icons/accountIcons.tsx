@@ -1,6 +1,7 @@
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { artwork, makeIcon } from './makeIcon';
+import { COLORS } from '@/foundation/constants';
 
 const line = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -89,16 +90,19 @@ export const GoogleLogo = makeIcon(
     <G>
       <Path
         d="M22.6 12.3c0-.8-.1-1.5-.2-2.3H12v4.3h5.9a5 5 0 0 1-2.2 3.3v2.7h3.6c2.1-1.9 3.3-4.8 3.3-8z"
-        fill="#4285F4"
+        fill={COLORS.GOOGLE_BLUE}
       />
       <Path
         d="M12 23c3 0 5.5-1 7.3-2.7l-3.6-2.7c-1 .7-2.2 1.1-3.7 1.1-2.8 0-5.3-1.9-6.1-4.5H2.2v2.8A11 11 0 0 0 12 23z"
-        fill="#34A853"
+        fill={COLORS.GOOGLE_GREEN}
       />
-      <Path d="M5.9 14.2a6.6 6.6 0 0 1 0-4.3V7.1H2.2a11 11 0 0 0 0 9.9l3.7-2.8z" fill="#FBBC05" />
+      <Path
+        d="M5.9 14.2a6.6 6.6 0 0 1 0-4.3V7.1H2.2a11 11 0 0 0 0 9.9l3.7-2.8z"
+        fill={COLORS.GOOGLE_YELLOW}
+      />
       <Path
         d="M12 5.4c1.6 0 3.1.6 4.2 1.7l3.2-3.2A11 11 0 0 0 2.2 7.1l3.7 2.8C6.7 7.3 9.2 5.4 12 5.4z"
-        fill="#EA4335"
+        fill={COLORS.GOOGLE_RED}
       />
     </G>
   )),
@@ -111,10 +115,10 @@ export const GoogleLogo = makeIcon(
 export const MicrosoftLogo = makeIcon(
   artwork('0 0 22 22', () => (
     <>
-      <Rect x={0} y={0} width={10.4} height={10.4} fill="#F25022" />
-      <Rect x={11.6} y={0} width={10.4} height={10.4} fill="#7FBA00" />
-      <Rect x={0} y={11.6} width={10.4} height={10.4} fill="#00A4EF" />
-      <Rect x={11.6} y={11.6} width={10.4} height={10.4} fill="#FFB900" />
+      <Rect x={0} y={0} width={10.4} height={10.4} fill={COLORS.MICROSOFT_RED} />
+      <Rect x={11.6} y={0} width={10.4} height={10.4} fill={COLORS.MICROSOFT_GREEN} />
+      <Rect x={0} y={11.6} width={10.4} height={10.4} fill={COLORS.MICROSOFT_BLUE} />
+      <Rect x={11.6} y={11.6} width={10.4} height={10.4} fill={COLORS.MICROSOFT_YELLOW} />
     </>
   )),
   22,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Svg, { type SvgProps } from 'react-native-svg';
 
 import { useTheme } from '@/foundation/theme';
+import { COLORS } from '@/foundation/constants';
 
 /** What a drawing receives: its colours and size are already settled. */
 export interface DrawingProps extends Omit<
@@ -95,7 +96,7 @@ export function artwork(
 export function makeIcon(Art: Drawing, defaultWidth: number, defaultHeight: number, name: string) {
   function Icon({
     color,
-    fill = 'transparent',
+    fill = COLORS.TRANSPARENT,
     opacity = 1,
     alpha,
     width,

@@ -1,6 +1,7 @@
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { artwork, makeIcon } from './makeIcon';
+import { COLORS } from '@/foundation/constants';
 
 const line = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -94,8 +95,13 @@ export const UpdatePasswordsIcon = makeIcon(
   artwork('0 0 53 53', (color) => (
     <G>
       <Circle cx={26.5} cy={26.5} r={25} fill={color} />
-      <Circle cx={20} cy={26.5} r={6} stroke="#FFFFFF" strokeWidth={2.4} fill="none" />
-      <Path d="M26 26.5h13M35 26.5v5M39 26.5v4" stroke="#FFFFFF" strokeWidth={2.4} {...line} />
+      <Circle cx={20} cy={26.5} r={6} stroke={COLORS.PRIMARY_WHITE} strokeWidth={2.4} fill="none" />
+      <Path
+        d="M26 26.5h13M35 26.5v5M39 26.5v4"
+        stroke={COLORS.PRIMARY_WHITE}
+        strokeWidth={2.4}
+        {...line}
+      />
     </G>
   )),
   53,
@@ -146,7 +152,13 @@ export const CheckedIcon = makeIcon(
   artwork('0 0 20 20', (color) => (
     <G>
       <Rect x={1} y={1} width={18} height={18} rx={4} fill={color} />
-      <Path d="M5.5 10.5l3 3 6-7" stroke="#FFFFFF" strokeWidth={2} fill="none" {...line} />
+      <Path
+        d="M5.5 10.5l3 3 6-7"
+        stroke={COLORS.PRIMARY_WHITE}
+        strokeWidth={2}
+        fill="none"
+        {...line}
+      />
     </G>
   )),
   20,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { Text } from '@/controls/Text';
 
 export interface BreachStatusCardProps {
@@ -45,13 +45,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#7fc40b',
+    backgroundColor: COLORS.CLEAR_GREEN,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 16,
     marginVertical: 12,
   },
-  text: { fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 22, color: '#FFFFFF' },
+  text: { fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 22, color: COLORS.TEXT_WHITE },
   wide: { width: '85%' },
   narrow: { width: '80%' },
   bold: { fontFamily: FONTS.Bold },

@@ -13,9 +13,9 @@ import {
 import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
 import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
-import { CONSENT_TEXT } from './AccountsInitial';
-import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './AccountScreen';
-import { NO_TOKEN_MESSAGE } from './MicrosoftScreens';
+import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
+import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './detail/useAccountActions';
+import { NO_TOKEN_MESSAGE } from '@/services/mailbox/mailboxConnection';
 
 const ID = 31;
 const ACCOUNT = `/v1/accounts_found/${ID}`;

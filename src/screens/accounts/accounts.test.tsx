@@ -7,14 +7,14 @@ import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '@/test/fakes
 import { aFoundAccount } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
 import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
-import { CONSENT_TEXT } from './AccountsInitial';
-import { SCAN_REFRESH_MS } from './AccountsScreen';
-import { SCANNING_NOTICE } from './AccountCards';
+import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
+import { SCAN_REFRESH_MS } from './list/AccountsScreen';
+import { SCANNING_NOTICE } from './list/AccountCards';
 import {
   DIFFERENT_ADDRESS_MESSAGE,
   GMAIL_READONLY_SCOPE,
   SCANNING_MESSAGE,
-} from './connectGoogleMailbox';
+} from '@/services/mailbox/mailboxConnection';
 
 const LIST = '/v1/accounts_found/';
 const refusal = (ErrorCode: string, exception: string) =>

@@ -12,13 +12,11 @@ import { LevelBar } from '@/controls/dashboard/LevelBar';
 import { ScanCard } from '@/controls/dashboard/ScanCard';
 import { ScoreGauge } from '@/controls/dashboard/ScoreGauge';
 import { TipList } from '@/controls/dashboard/TipList';
-import { ScreenContainer } from '@/controls/ScreenContainer';
+import { Screen, ScreenTitle } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
-import { StatusBarStrip } from '@/controls/StatusBarStrip';
 import { Heading, Text } from '@/controls/Text';
 import type { Goal, Tip } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
-import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import { goalRowTexts, greeting } from './goalRow';
 
 type Props = MainTabScreenProps<typeof APP.Home>;
@@ -38,8 +36,6 @@ export function HomeScreen({ navigation }: Props) {
   } = useUser();
   const [goals, setGoals] = useState<Goal[]>([]);
   const [tips, setTips] = useState<Tip[]>([]);
-
-  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
 
   // Every focus refreshes the profile and the goals, side by side.
   useFocusEffect(
@@ -69,11 +65,13 @@ export function HomeScreen({ navigation }: Props) {
   const dark = { color: theme.TEXT_BLACK };
 
   return (
-    <ScreenContainer>
-      <StatusBarStrip color={theme.PRIMARY_WHITE} />
-      <Heading level={1} style={[styles.greeting, dark, { fontSize: SizeScale(18) }]}>
-        {greeting(userProfile?.Name)}
-      </Heading>
+    <Screen
+      preset="tab"
+      title={greeting(userProfile?.Name)}
+      titleShown="content"
+      statusBar="dark-content"
+    >
+      <ScreenTitle style={[styles.greeting, dark, { fontSize: SizeScale(18) }]} />
       <Text style={[styles.subtitle, { color: theme.PRIMARY_GREY, fontSize: SizeScale(10) }]}>
         Here is today’s Security Score
       </Text>
@@ -113,7 +111,7 @@ export function HomeScreen({ navigation }: Props) {
         );
       })}
       <TipList tips={tips} />
-    </ScreenContainer>
+    </Screen>
   );
 }
 

@@ -5,12 +5,12 @@ import { AUTH, FONTS } from '@/foundation/constants';
 import type { SignInScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { showSucess } from '@/foundation/toast';
-import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { AuthFooter } from '@/controls/AuthBlocks';
 import { CodeInput } from '@/controls/CodeInput';
 import { CodeFieldIcon } from '@/controls/icons/drawings';
+import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
 import { useAuth } from '@/services/auth/AuthContext';
-import { AuthLayout } from './AuthLayout';
 import { offersResend, triesFrom, triesLine, type Tries } from './tries';
 
 type Props = SignInScreenProps<typeof AUTH.Code>;
@@ -45,7 +45,10 @@ export function CodeConfirmScreen({ navigation }: Props) {
   };
 
   return (
-    <AuthLayout
+    <Screen
+      preset="onboarding"
+      title="Verify Email"
+      intro="Zorvik has sent you an email confirmation, please enter the code below"
       liftFooter
       footer={
         <AuthFooter
@@ -55,10 +58,6 @@ export function CodeConfirmScreen({ navigation }: Props) {
         />
       }
     >
-      <AuthHeader
-        title="Verify Email"
-        text="Zorvik has sent you an email confirmation, please enter the code below"
-      />
       <CodeInput
         style={styles.code}
         length={CODE_LENGTH}
@@ -71,7 +70,7 @@ export function CodeConfirmScreen({ navigation }: Props) {
           {line}
         </Text>
       )}
-    </AuthLayout>
+    </Screen>
   );
 }
 

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { AUTH } from '@/foundation/constants';
 import type { SignInScreenProps } from '@/foundation/routes';
-import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { AuthFooter } from '@/controls/AuthBlocks';
 import { EmailFieldIcon } from '@/controls/icons/drawings';
 import { TextField } from '@/controls/TextField';
 import { useAuth } from '@/services/auth/AuthContext';
+import { Screen } from '@/controls/Screen';
 import { sendAddress } from './address';
-import { AuthLayout } from './AuthLayout';
 
 type Props = SignInScreenProps<typeof AUTH.SignIn>;
 
@@ -21,7 +21,9 @@ export function SignInScreen({ navigation }: Props) {
   };
 
   return (
-    <AuthLayout
+    <Screen
+      preset="onboarding"
+      title={'Welcome Back\nTo Zorvik'}
       footer={
         <AuthFooter
           onPressNext={() => void submit()}
@@ -31,7 +33,6 @@ export function SignInScreen({ navigation }: Props) {
         />
       }
     >
-      <AuthHeader title={'Welcome Back\nTo Zorvik'} />
       <TextField
         style={styles.field}
         placeholder="Email"
@@ -42,7 +43,7 @@ export function SignInScreen({ navigation }: Props) {
         // The keyboard's return key does what the next button does.
         onSubmitEditing={() => email.length > 0 && void submit()}
       />
-    </AuthLayout>
+    </Screen>
   );
 }
 

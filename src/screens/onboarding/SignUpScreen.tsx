@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { AUTH } from '@/foundation/constants';
 import type { SignInScreenProps } from '@/foundation/routes';
 import { config } from '@/config';
-import { AuthFooter, AuthHeader } from '@/controls/AuthBlocks';
+import { AuthFooter } from '@/controls/AuthBlocks';
 import { EmailFieldIcon, NameFieldIcon } from '@/controls/icons/drawings';
+import { Screen } from '@/controls/Screen';
 import { TextField } from '@/controls/TextField';
 import { useAuth } from '@/services/auth/AuthContext';
 import { openPage } from '@/screens/shared/openPage';
 import { sendAddress } from './address';
 import { AgreementRow } from './AgreementRow';
-import { AuthLayout } from './AuthLayout';
 
 type Props = SignInScreenProps<typeof AUTH.SignUp>;
 
@@ -29,7 +29,9 @@ export function SignUpScreen({ navigation }: Props) {
   };
 
   return (
-    <AuthLayout
+    <Screen
+      preset="onboarding"
+      title={'Create an account\nwith Zorvik'}
       liftFooter
       footer={
         <AuthFooter
@@ -41,7 +43,6 @@ export function SignUpScreen({ navigation }: Props) {
         />
       }
     >
-      <AuthHeader title={'Create an account\nwith Zorvik'} />
       <TextField
         style={styles.first}
         placeholder="Name"
@@ -63,7 +64,7 @@ export function SignUpScreen({ navigation }: Props) {
         onPressTerms={() => void openPage(config.termsOfUseUrl)}
         onPressPrivacy={() => void openPage(config.privacyPolicyUrl)}
       />
-    </AuthLayout>
+    </Screen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type { ProfileScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
@@ -11,12 +11,12 @@ import { config } from '@/config';
 import { GoalBadge } from '@/controls/dashboard/GoalBadge';
 import { LevelBar } from '@/controls/dashboard/LevelBar';
 import { SettingsIcon } from '@/controls/icons/securityIcons';
-import { StatusBarStrip } from '@/controls/StatusBarStrip';
-import { Heading, Text } from '@/controls/Text';
+import { Screen, ScreenTitle } from '@/controls/Screen';
+import { Text } from '@/controls/Text';
 import type { AvatarOption, Goal } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
-import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
-import { AvatarPicker, BadgeDetailModal } from './ProfileDialogs';
+import { AvatarPicker } from './AvatarPicker';
+import { BadgeDetailModal } from './BadgeDetailModal';
 
 export const NO_AVATARS = 'There is no avatars set up yet';
 const AVATAR = 120;
@@ -33,7 +33,6 @@ export function ProfileScreen({ navigation }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [openedBadge, setOpenedBadge] = useState<Goal | null>(null);
 
-  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
   useFocusEffect(
     useCallback(() => {
       void getUserProfile();
@@ -64,66 +63,69 @@ export function ProfileScreen({ navigation }: Props) {
 
   const level = userProfile?.CurrentLevel ?? 0;
   return (
-    <View role="main" style={[styles.body, { backgroundColor: theme.PRIMARY_WHITE }]}>
-      {Platform.OS === 'android' ? <StatusBarStrip color={theme.PRIMARY_WHITE} /> : null}
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
-          <View style={styles.header}>
-            <View style={styles.side} />
-            <Heading level={1} style={[styles.title, { color: theme.TEXT_BLACK }]}>
-              Profile
-            </Heading>
-            <SettingsIcon
-              color={theme.TEXT_BLACK}
-              onPress={() => navigation.navigate(APP.Settings)}
-              accessibilityLabel="Settings"
-            />
-          </View>
-          <Pressable
-            onPress={() => void openPicker()}
-            accessibilityRole="button"
-            accessibilityLabel="Change avatar"
-            style={styles.avatarButton}
-          >
-            <Image
-              source={{ uri: userProfile?.ImageUrl || config.placeholderAvatarUrl }}
-              contentFit="scale-down"
-              accessibilityLabel=""
-              style={styles.avatar}
-            />
-          </Pressable>
-          <View style={styles.levelTag}>
-            <Text numberOfLines={1} style={styles.levelText}>
-              {`lvl ${level}`}
-            </Text>
-          </View>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.TEXT_BLACK }]}>
-            {userProfile?.Name ?? ''}
-          </Text>
-          <View style={styles.emailTag}>
-            <Text numberOfLines={1} style={styles.email}>
-              {userProfile?.Email ?? ''}
-            </Text>
-          </View>
-          <LevelBar
-            CurrentLevel={userProfile?.CurrentLevel}
-            CurrentExp={userProfile?.CurrentExp}
-            NextLevelExp={userProfile?.NextLevelExp}
+    <Screen
+      preset="plain"
+      title="Profile"
+      titleShown="content"
+      statusBar="dark-content"
+      // The panel’s own white runs up under the status bar.
+      strip={false}
+      contentStyle={styles.content}
+    >
+      <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
+        <View style={styles.header}>
+          <View style={styles.side} />
+          <ScreenTitle style={[styles.title, { color: theme.TEXT_BLACK }]} />
+          <SettingsIcon
+            color={theme.TEXT_BLACK}
+            onPress={() => navigation.navigate(APP.Settings)}
+            accessibilityLabel="Settings"
           />
         </View>
-        <View style={styles.grid}>
-          {badges.map((badge, index) => (
-            <View key={`${badge.Id}-${index}`} style={styles.gridCell}>
-              <GoalBadge
-                size={55}
-                badgeData={badge}
-                openBadge={setOpenedBadge}
-                containerProps={styles.badgeCell}
-              />
-            </View>
-          ))}
+        <Pressable
+          onPress={() => void openPicker()}
+          accessibilityRole="button"
+          accessibilityLabel="Change avatar"
+          style={styles.avatarButton}
+        >
+          <Image
+            source={{ uri: userProfile?.ImageUrl || config.placeholderAvatarUrl }}
+            contentFit="scale-down"
+            accessibilityLabel=""
+            style={styles.avatar}
+          />
+        </Pressable>
+        <View style={styles.levelTag}>
+          <Text numberOfLines={1} style={styles.levelText}>
+            {`lvl ${level}`}
+          </Text>
         </View>
-      </ScrollView>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.TEXT_BLACK }]}>
+          {userProfile?.Name ?? ''}
+        </Text>
+        <View style={styles.emailTag}>
+          <Text numberOfLines={1} style={styles.email}>
+            {userProfile?.Email ?? ''}
+          </Text>
+        </View>
+        <LevelBar
+          CurrentLevel={userProfile?.CurrentLevel}
+          CurrentExp={userProfile?.CurrentExp}
+          NextLevelExp={userProfile?.NextLevelExp}
+        />
+      </View>
+      <View style={styles.grid}>
+        {badges.map((badge, index) => (
+          <View key={`${badge.Id}-${index}`} style={styles.gridCell}>
+            <GoalBadge
+              size={55}
+              badgeData={badge}
+              openBadge={setOpenedBadge}
+              containerProps={styles.badgeCell}
+            />
+          </View>
+        ))}
+      </View>
       <AvatarPicker
         visible={pickerOpen}
         options={avatars}
@@ -133,12 +135,11 @@ export function ProfileScreen({ navigation }: Props) {
       {openedBadge ? (
         <BadgeDetailModal openBadgeData={openedBadge} hideModal={() => setOpenedBadge(null)} />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   content: { paddingBottom: 24 },
   panel: {
     borderBottomLeftRadius: 24,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: COLORS.SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -165,17 +166,17 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR },
   levelTag: {
     marginTop: -14,
-    backgroundColor: '#28AD32',
-    borderColor: '#FFFFFF',
+    backgroundColor: COLORS.LEVEL_TAG,
+    borderColor: COLORS.PRIMARY_WHITE,
     borderWidth: 2,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  levelText: { color: '#FFFFFF', fontFamily: FONTS.Bold, fontSize: 11 },
+  levelText: { color: COLORS.TEXT_WHITE, fontFamily: FONTS.Bold, fontSize: 11 },
   name: { fontFamily: FONTS.Bold, fontSize: 20, marginTop: 10, maxWidth: '100%' },
   emailTag: {
-    backgroundColor: '#456AF4',
+    backgroundColor: COLORS.PRIMARY_COLOR,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     maxWidth: '100%',
   },
-  email: { color: '#FFFFFF', fontFamily: FONTS.Bold, fontSize: 13 },
+  email: { color: COLORS.TEXT_WHITE, fontFamily: FONTS.Bold, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, marginTop: 16 },
   gridCell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
   badgeCell: { width: 80, height: 80 },

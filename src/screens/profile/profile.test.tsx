@@ -9,7 +9,7 @@ import { aGoal, aProfile, aRank } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
 import { renderWithProviders, settle, toastText } from '@/test/render';
 import { NO_AVATARS } from './ProfileScreen';
-import { FEEDBACK_SENT } from './SettingsForms';
+import { FEEDBACK_SENT } from './settings/FeedbackScreen';
 
 let sent: ReturnType<typeof stubFetch>;
 const refusal = (message: string) =>

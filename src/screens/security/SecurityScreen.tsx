@@ -2,10 +2,10 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, RAW_COLORS } from '@/foundation/constants';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type { MainTabParams, SecurityScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
-import { BreachScanGauge, BREACH_RED, CLEAR_GREEN } from '@/controls/dashboard/BreachScanGauge';
+import { BreachScanGauge } from '@/controls/dashboard/BreachScanGauge';
 import { ScanCard } from '@/controls/dashboard/ScanCard';
 import { TipList } from '@/controls/dashboard/TipList';
 import {
@@ -14,16 +14,14 @@ import {
   SettingsIcon,
   UpdatePasswordsIcon,
 } from '@/controls/icons/securityIcons';
-import { ScreenContainer } from '@/controls/ScreenContainer';
+import { Screen } from '@/controls/Screen';
 import { BreachStatusCard } from '@/controls/security/BreachStatusCard';
 import { CheckBoxComponent, Password } from '@/controls/security/PasswordRows';
-import { StatusBarStrip } from '@/controls/StatusBarStrip';
 import { Heading, Text } from '@/controls/Text';
 import { analytics } from '@/platform/analytics';
 import { useAuth } from '@/services/auth/AuthContext';
 import type { BreachScan, Id, PasswordLeak, Tip } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
-import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import {
   confirmedGroups,
   lastScanText,
@@ -70,7 +68,6 @@ export function SecurityScreen({ route }: Props) {
   // Revealed passwords mask again whenever the screen is left.
   const [visit, setVisit] = useState(0);
 
-  useStatusBarOnFocus('PRIMARY_WHITE', 'dark-content');
   useFocusEffect(useCallback(() => () => setVisit((n) => n + 1), []));
 
   const openLeaks = useMemo(() => openLeaksOf(scanHistory), [scanHistory]);
@@ -148,9 +145,11 @@ export function SecurityScreen({ route }: Props) {
   );
 
   return (
-    <ScreenContainer
+    <Screen
+      preset="tab"
       title="Security"
-      rightIcon={
+      statusBar="dark-content"
+      right={
         <SettingsIcon
           color={theme.TEXT_BLACK}
           onPress={() => tabs.navigate(APP.ProfileStack, { screen: APP.Settings, initial: false })}
@@ -158,7 +157,6 @@ export function SecurityScreen({ route }: Props) {
         />
       }
     >
-      <StatusBarStrip color={theme.PRIMARY_WHITE} />
       {/* A screen reader hears the result when it changes, as after a scan. */}
       <View aria-live="polite">
         {parts.status === 'scan' ? (
@@ -166,7 +164,9 @@ export function SecurityScreen({ route }: Props) {
         ) : parts.status ? (
           <Text style={[styles.status, dark]}>
             {'Status: '}
-            <Text style={{ color: parts.status === 'breach' ? BREACH_RED : CLEAR_GREEN }}>
+            <Text
+              style={{ color: parts.status === 'breach' ? COLORS.BREACH_RED : COLORS.CLEAR_GREEN }}
+            >
               {parts.status === 'breach' ? 'Detected a breach' : 'All Clear'}
             </Text>
           </Text>
@@ -190,14 +190,14 @@ export function SecurityScreen({ route }: Props) {
         <BreachStatusCard
           text={NOT_FOUND_TEXT}
           textNotFoundBreaches
-          icons={<NotFoundIcon color="#FFFFFF" />}
+          icons={<NotFoundIcon color={COLORS.TEXT_WHITE} />}
         />
       ) : null}
       {parts.breachCard ? (
         <BreachStatusCard
           text={`We have detected ${shown.length} breaches on ${user?.Email ?? ''}`}
-          styleProp={{ backgroundColor: '#f44545' }}
-          icons={<BreachDetectedIcon color="#FFFFFF" />}
+          styleProp={{ backgroundColor: COLORS.BREACH_CARD }}
+          icons={<BreachDetectedIcon color={COLORS.TEXT_WHITE} />}
         />
       ) : null}
       {parts.scanCard ? (
@@ -205,7 +205,7 @@ export function SecurityScreen({ route }: Props) {
           searchIcon
           mainText="Your account has not been in a recent breach"
           subText="Check to see if you’ve been in a data breach"
-          style={{ backgroundColor: '#456af4' }}
+          style={{ backgroundColor: COLORS.PRIMARY_COLOR }}
           mainTextStyle={styles.white}
           subTextStyle={styles.white}
         />
@@ -236,7 +236,7 @@ export function SecurityScreen({ route }: Props) {
             accessibilityRole="button"
             style={({ pressed }) => [
               styles.update,
-              { backgroundColor: RAW_COLORS.SECONDARY_COLOR },
+              { backgroundColor: COLORS.SECONDARY_COLOR },
               pressed && styles.pressed,
             ]}
           >
@@ -263,7 +263,7 @@ export function SecurityScreen({ route }: Props) {
         </View>
       ) : null}
       <View style={styles.rest} />
-    </ScreenContainer>
+    </Screen>
   );
 }
 
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   status: { fontFamily: FONTS.Bold, fontSize: 18, textAlign: 'center', marginTop: 8 },
   lastScan: { fontFamily: FONTS.Regular, fontSize: 14, textAlign: 'center', marginTop: 4 },
   gauge: { alignItems: 'center', marginVertical: 16 },
-  white: { color: '#FFFFFF' },
+  white: { color: COLORS.TEXT_WHITE },
   heading: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 24, marginBottom: 8 },
   update: {
     flexDirection: 'row',

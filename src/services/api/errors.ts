@@ -24,6 +24,16 @@ const invalidModelMessage = (errors: ServerError['Errors']): string =>
     .filter((line) => line !== '')
     .join('\n');
 
+/**
+ * A refusal as operations report it: the message for the user and, when the body names one,
+ * the server's error code. Never throws.
+ */
+export function refusal(body: unknown): { error: string; code?: string } {
+  const message = serverErrorMessage(body);
+  const code = read(ServerErrorSchema, body)?.ErrorCode;
+  return code === undefined ? { error: message } : { error: message, code };
+}
+
 /** Turns the backend's error body into one message for the user. Never throws. */
 export function serverErrorMessage(body: unknown): string {
   const error = read(ServerErrorSchema, body) ?? {};

@@ -129,7 +129,7 @@ describe('asking for a code', () => {
     const result = await run(() => probe.current.auth.signIn('nobody@zorvik.test'));
     const message =
       'No user was found with the given email. Please check your email or register in Zorvik.';
-    expect(result).toEqual({ error: message, success: false });
+    expect(result).toEqual({ error: message, success: false, code: 'UserNotFoundFailure' });
     expect(toasts()).toEqual([
       { type: 'error', text1: 'Error', text2: message, position: 'bottom', bottomOffset: 48 },
     ]);
@@ -149,7 +149,7 @@ describe('asking for a code', () => {
     async (_case, body, message) => {
       await start({ 'POST /v1.1/auth/resend_confirmationCode': json(400, body) });
       const result = await run(() => probe.current.auth.resendCode());
-      expect(result).toEqual({ error: message, success: false });
+      expect(result).toEqual({ error: message, success: false, code: body.ErrorCode });
       expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: message })]);
       expect(probe.current.loading).toBe(false);
     },
@@ -172,7 +172,12 @@ describe('confirming the code', () => {
     });
     const result = await run(() => probe.current.auth.confirmCode('0000'));
     const message = 'Wrong confirmation code. Please try again. 2 tries left.';
-    expect(result).toEqual({ error: message, success: false, tries: 2 });
+    expect(result).toEqual({
+      error: message,
+      success: false,
+      code: 'WrongConfirmationCode',
+      tries: 2,
+    });
     expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: message })]);
     expect(probe.current.auth.user).toBeNull();
   });
@@ -275,7 +280,12 @@ describe('mailbox codes', () => {
     const refusal = { ErrorCode: 'ConnectedEmailDifferentForUserEmailFailure' };
     await start({ 'GET /v1/oauth/signin_g': json(400, refusal) });
     const result = await run(() => probe.current.auth.sendGoogleAccessCode('g-code'));
-    expect(result).toEqual({ error: 'error', success: false, data: { fail: true, data: refusal } });
+    expect(result).toEqual({
+      error: 'error',
+      success: false,
+      code: 'ConnectedEmailDifferentForUserEmailFailure',
+      data: { fail: true, data: refusal },
+    });
     expect(toasts()).toEqual([]);
     expect(probe.current.loading).toBe(false);
   });

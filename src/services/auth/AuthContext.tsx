@@ -15,7 +15,7 @@ import { showError } from '@/foundation/toast';
 import { analytics } from '@/platform/analytics';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { tokenStore } from '@/platform/tokenStore';
-import { isFailureEnvelope, NO_ANSWER, serverErrorMessage } from '@/services/api/errors';
+import { isFailureEnvelope, NO_ANSWER, refusal } from '@/services/api/errors';
 import type { ClientResult } from '@/services/api/client';
 import type {
   CodeId,
@@ -72,9 +72,9 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
   const refuse = useCallback(
     (envelope: FailureEnvelope, toast = true): OperationFailure => {
       setLoading(false);
-      const message = serverErrorMessage(envelope.data);
-      if (toast) showError(message);
-      return { error: message, success: false };
+      const refused = refusal(envelope.data);
+      if (toast) showError(refused.error);
+      return { ...refused, success: false };
     },
     [setLoading],
   );

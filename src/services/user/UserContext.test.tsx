@@ -273,7 +273,7 @@ describe('user endpoints', () => {
       await start();
       answer = () => json(400, refusalBody);
       const result = await run(call);
-      const failed = { error: 'It broke.', success: false };
+      const failed = { error: 'It broke.', success: false, code: 'InvalidModel' };
       expect(result).toEqual(envelopeOnFailure ? { ...failed, data: envelope } : failed);
       expect(store().userProfile).toBeNull();
     },

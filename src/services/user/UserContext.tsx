@@ -12,12 +12,7 @@ import { unknown } from 'valibot';
 
 import { showError } from '@/foundation/toast';
 import type { ClientResult } from '@/services/api/client';
-import {
-  isFailureEnvelope,
-  NO_ANSWER,
-  serverErrorMessage,
-  UNREADABLE_ANSWER,
-} from '@/services/api/errors';
+import { isFailureEnvelope, NO_ANSWER, refusal, UNREADABLE_ANSWER } from '@/services/api/errors';
 import type {
   AvatarOption,
   BreachScan,
@@ -101,10 +96,10 @@ async function operate<T>(
   if (answer === undefined) return { error: NO_ANSWER, success: false };
   if (isFailureEnvelope(answer)) {
     shape.onFailure?.(answer);
-    const message = serverErrorMessage(answer.data);
+    const refused = refusal(answer.data);
     return shape.envelope
-      ? { error: message, success: false, data: answer }
-      : { error: message, success: false };
+      ? { ...refused, success: false, data: answer }
+      : { ...refused, success: false };
   }
   if (!shape.read) return { error: null, success: true };
   const data = read(shape.read, answer);

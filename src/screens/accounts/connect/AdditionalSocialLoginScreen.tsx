@@ -1,14 +1,14 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP, FONTS, isIphoneX } from '@/foundation/constants';
 import type { AccountsScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
-import { ScreenContainer } from '@/controls/ScreenContainer';
-import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
-import { useConnectScreen } from './connectGoogleMailbox';
 
 export const LOGGED_OUT_TEXT =
   'You have been logout due to security reasons. Please log back in again.';
@@ -18,14 +18,20 @@ type Props = AccountsScreenProps<typeof APP.AdditionalSocialLogin>;
 /** Connects a mailbox again after the connection was lost. */
 export function AdditionalSocialLogin({ navigation }: Props) {
   const theme = useTheme();
-  const connectGoogle = useConnectScreen(navigation);
+  const toList = useCallback(
+    () => navigation.navigate(APP.Accounts, undefined, { pop: true }),
+    [navigation],
+  );
+  const connectGoogle = useGoogleMailbox(toList);
 
   return (
-    <ScreenContainer
-      color={theme.PRIMARY_COLOR}
+    <Screen
+      preset="tab"
       title="Log In"
+      color="PRIMARY_COLOR"
+      statusBar="light-content"
       headerTopInset={isIphoneX() ? 41 : 0}
-      leftIcon={
+      left={
         <BackArrowIcon
           width={17}
           height={20}
@@ -35,13 +41,12 @@ export function AdditionalSocialLogin({ navigation }: Props) {
         />
       }
     >
-      <StatusBarStrip color={theme.PRIMARY_COLOR} />
       <View style={styles.content}>
         <Text style={[styles.text, { color: theme.TEXT_WHITE }]}>{LOGGED_OUT_TEXT}</Text>
         <GoogleConnectButton onPress={() => void connectGoogle()} />
         <MicrosoftConnectButton />
       </View>
-    </ScreenContainer>
+    </Screen>
   );
 }
 

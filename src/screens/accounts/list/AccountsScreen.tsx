@@ -7,13 +7,12 @@ import type { AccountsScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { FilterIcon, ReconnectIcon } from '@/controls/icons/accountIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
-import { ScreenContainer } from '@/controls/ScreenContainer';
+import { Screen } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { FoundAccount } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
 import { afterTransitions } from '@/screens/shared/afterTransitions';
-import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 import { AccountCard, ScanningNotice, UploadingCard } from './AccountCards';
 import {
   accountParams,
@@ -25,7 +24,7 @@ import {
   type AccountOrder,
 } from './accountCells';
 import { FilterSheet } from './FilterSheet';
-import { syncReplyReminders } from './replyReminders';
+import { syncReplyReminders } from '@/services/erasure/replyReminders';
 
 type Props = AccountsScreenProps<typeof APP.Accounts>;
 
@@ -40,8 +39,6 @@ export function AccountsScreen({ navigation }: Props) {
   const [order, setOrder] = useState<AccountOrder | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const connected = isConnected(userAdditionalInfo);
-
-  useStatusBarOnFocus('#FFFFFF', 'dark-content');
 
   // A load reads the flags as they stand when it is asked for, not when its answer comes.
   const connectedNow = useRef(connected);
@@ -134,18 +131,21 @@ export function AccountsScreen({ navigation }: Props) {
   };
 
   return (
-    <ScreenContainer
+    <Screen
+      preset="tab"
       title="Accounts"
+      statusBar="dark-content"
+      strip={false}
       scrolls={false}
       headerTopInset={isIphoneX() ? 41 : 0}
-      leftIcon={
+      left={
         <FilterIcon
           color={theme.TEXT_BLACK}
           onPress={() => setSheetOpen(true)}
           accessibilityLabel="Sort accounts"
         />
       }
-      secondLeftIcon={
+      secondLeft={
         connected ? undefined : (
           <ReconnectIcon
             color={theme.TEXT_BLACK}
@@ -154,7 +154,7 @@ export function AccountsScreen({ navigation }: Props) {
           />
         )
       }
-      rightIcon={
+      right={
         <PlusIcon
           width={SizeScale(18)}
           height={SizeScale(18)}
@@ -185,7 +185,7 @@ export function AccountsScreen({ navigation }: Props) {
         onApply={apply}
         onClose={() => setSheetOpen(false)}
       />
-    </ScreenContainer>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type { AccountsStackParams } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { GoogleLogo, MicrosoftLogo } from '@/controls/icons/accountIcons';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
     alignSelf: 'center',
-    shadowColor: '#000000',
+    shadowColor: COLORS.SHADOW,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { appWidth } from '@/foundation/layout';
 import { useTheme } from '@/foundation/theme';
 import { DimmedModal } from '@/controls/DimmedModal';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading, Text } from '@/controls/Text';
-
-const PANEL_COLOR = '#2e3450';
 
 interface DialogProps {
   modalVisible: boolean;
@@ -37,7 +35,7 @@ function DialogFrame({
       visible={modalVisible}
       label={label}
       onClose={onCloseEvent}
-      dim="rgba(0, 0, 0, 0.5)"
+      dim={COLORS.DIM_DIALOG}
       animation={animation}
     >
       <View style={[styles.panel, { width: appWidth(width) * 0.9, minHeight: height }]}>
@@ -46,7 +44,7 @@ function DialogFrame({
           <ClearIcon
             width={14}
             height={14}
-            color="#FFFFFF"
+            color={COLORS.TEXT_WHITE}
             onPress={onCloseEvent}
             accessibilityLabel="Close"
           />
@@ -153,7 +151,7 @@ export function RemoveAccountDialog(props: DialogProps & { onPressDelete: () => 
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: PANEL_COLOR,
+    backgroundColor: COLORS.DIALOG_PANEL,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingTop: 36,
@@ -174,7 +172,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.Bold,
     fontSize: 20,
-    color: '#FFFFFF',
+    color: COLORS.TEXT_WHITE,
     textAlign: 'center',
     marginBottom: 12,
   },
@@ -182,7 +180,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.Regular,
     fontSize: 15,
     lineHeight: 21,
-    color: '#FFFFFF',
+    color: COLORS.TEXT_WHITE,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 16 },
@@ -193,7 +191,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  outlined: { borderWidth: 2, borderColor: '#FFFFFF' },
+  outlined: { borderWidth: 2, borderColor: COLORS.PRIMARY_WHITE },
   pressed: { opacity: 0.75 },
-  buttonText: { fontFamily: FONTS.Bold, fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontFamily: FONTS.Bold, fontSize: 16, color: COLORS.TEXT_WHITE },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type { ProfileScreenProps } from '@/foundation/routes';
 import { useTheme } from '@/foundation/theme';
 import { config } from '@/config';
@@ -19,11 +19,10 @@ import {
   TwitterIcon,
 } from '@/controls/icons/profileIcons';
 import { SizeScale } from '@/controls/sizeScale';
-import { StatusBarStrip } from '@/controls/StatusBarStrip';
+import { Screen } from '@/controls/Screen';
 import { Heading, Text } from '@/controls/Text';
 import { useAuth } from '@/services/auth/AuthContext';
 import { openPage } from '@/screens/shared/openPage';
-import { useStatusBarOnFocus } from '@/screens/shared/useStatusBarOnFocus';
 
 type Props = ProfileScreenProps<typeof APP.Settings>;
 
@@ -39,7 +38,6 @@ interface MenuRow {
 export function SettingsScreen({ navigation }: Props) {
   const theme = useTheme();
   const { logOut } = useAuth();
-  useStatusBarOnFocus('DARK_BLUE', 'light-content');
 
   const sections: { title: string; rows: MenuRow[] }[] = [
     {
@@ -97,73 +95,75 @@ export function SettingsScreen({ navigation }: Props) {
   ];
 
   return (
-    <View role="main" style={[styles.body, { backgroundColor: theme.DARK_BLUE }]}>
-      <StatusBarStrip color={theme.DARK_BLUE} />
-      <ScrollView contentContainerStyle={{ paddingLeft: SizeScale(18), paddingBottom: 32 }}>
-        {sections.map((section) => (
-          <View key={section.title}>
-            <Heading
-              level={2}
-              style={[styles.section, { color: theme.TEXT_BLUE, fontSize: SizeScale(12) }]}
-            >
-              {section.title}
-            </Heading>
-            {section.rows.map(({ name, image, color, chevron, onPress }) => (
-              <Pressable
-                key={name}
-                onPress={onPress}
-                accessibilityRole="button"
-                style={({ pressed }) => [
-                  styles.row,
-                  { borderBottomWidth: SizeScale(1) },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <View style={styles.icon}>
-                  <image.Icon
-                    width={SizeScale(image.width)}
-                    height={SizeScale(image.height)}
-                    color={color ?? theme.PRIMARY_WHITE}
-                    style={styles.bare}
-                  />
-                </View>
-                <Text style={[styles.name, { color: color ?? theme.PRIMARY_WHITE }]}>{name}</Text>
-                {chevron ? (
-                  <ChevronIcon color={theme.PRIMARY_WHITE} style={styles.chevron} />
-                ) : null}
-              </Pressable>
-            ))}
-          </View>
-        ))}
-        <Heading level={2} style={[styles.follow, { color: theme.TEXT_BLUE }]}>
-          Follow us
-        </Heading>
-        <View style={styles.social}>
-          {social.map(({ name, Icon, url }) => (
-            <Icon
+    <Screen
+      preset="plain"
+      title="Settings"
+      // The stack's flat header shows it, beside the back arrow.
+      titleShown="navigator"
+      color="DARK_BLUE"
+      statusBar="light-content"
+      contentStyle={{ paddingLeft: SizeScale(18), paddingBottom: 32 }}
+    >
+      {sections.map((section) => (
+        <View key={section.title}>
+          <Heading
+            level={2}
+            style={[styles.section, { color: theme.TEXT_BLUE, fontSize: SizeScale(12) }]}
+          >
+            {section.title}
+          </Heading>
+          {section.rows.map(({ name, image, color, chevron, onPress }) => (
+            <Pressable
               key={name}
-              width={SizeScale(40)}
-              height={SizeScale(40)}
-              color={theme.PRIMARY_WHITE}
-              onPress={() => void openPage(url)}
-              accessibilityLabel={name}
-            />
+              onPress={onPress}
+              accessibilityRole="button"
+              style={({ pressed }) => [
+                styles.row,
+                { borderBottomWidth: SizeScale(1) },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.icon}>
+                <image.Icon
+                  width={SizeScale(image.width)}
+                  height={SizeScale(image.height)}
+                  color={color ?? theme.PRIMARY_WHITE}
+                  style={styles.bare}
+                />
+              </View>
+              <Text style={[styles.name, { color: color ?? theme.PRIMARY_WHITE }]}>{name}</Text>
+              {chevron ? <ChevronIcon color={theme.PRIMARY_WHITE} style={styles.chevron} /> : null}
+            </Pressable>
           ))}
         </View>
-      </ScrollView>
-    </View>
+      ))}
+      <Heading level={2} style={[styles.follow, { color: theme.TEXT_BLUE }]}>
+        Follow us
+      </Heading>
+      <View style={styles.social}>
+        {social.map(({ name, Icon, url }) => (
+          <Icon
+            key={name}
+            width={SizeScale(40)}
+            height={SizeScale(40)}
+            color={theme.PRIMARY_WHITE}
+            onPress={() => void openPage(url)}
+            accessibilityLabel={name}
+          />
+        ))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   section: { fontFamily: FONTS.Bold, marginTop: 24, marginBottom: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingRight: 20,
-    borderBottomColor: 'rgba(217, 220, 225, 0.1)',
+    borderBottomColor: COLORS.SETTINGS_RULE,
   },
   pressed: { opacity: 0.6 },
   icon: { width: 32, alignItems: 'flex-start' },

@@ -3,13 +3,14 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { contentColorOn } from '@/foundation/colors';
-import { FONTS } from '@/foundation/constants';
+import { COLORS, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
 import { SizeScale } from '@/controls/sizeScale';
+import { BreachBadge, cornerMark } from '@/controls/accounts/BreachBadge';
 import { Text } from '@/controls/Text';
 import type { FoundAccount } from '@/services/types';
-import { deadlineMarkLabel, erasureDeadline } from './erasureDeadline';
+import { deadlineMarkLabel, erasureDeadline } from '@/services/erasure/erasureDeadline';
 
 /** A card's outer size in design units. */
 export const CARD_WIDTH = 135;
@@ -97,38 +98,12 @@ function ErasureMark({ requestDate }: { requestDate: string | null }) {
       accessibilityRole="image"
       accessibilityLabel={label}
       style={[
-        styles.badge,
+        cornerMark,
         styles.erasureMark,
-        { backgroundColor: overdue ? OVERDUE_AMBER : theme.PRIMARY_COLOR },
+        { backgroundColor: overdue ? theme.OVERDUE_AMBER : theme.PRIMARY_COLOR },
       ]}
     >
       <Icon color={theme.TEXT_WHITE} width={14} height={14} style={styles.bare} />
-    </View>
-  );
-}
-
-const OVERDUE_AMBER = '#E8890C';
-
-/**
- * The red "!" over a top-right corner, for a site that has been in a data breach. Given a
- * label it reads as a picture of that name; without one it is left to the text beside it.
- */
-export function BreachBadge({ label, testID }: { label?: string; testID?: string }) {
-  const theme = useTheme();
-  return (
-    <View
-      testID={testID}
-      style={[styles.badge, { backgroundColor: theme.ERROR_COLOR }]}
-      {...(label
-        ? { accessibilityRole: 'image' as const, accessibilityLabel: label }
-        : {
-            accessibilityElementsHidden: true,
-            importantForAccessibility: 'no-hide-descendants' as const,
-          })}
-    >
-      <Text aria-hidden style={[styles.badgeText, { color: theme.TEXT_WHITE }]}>
-        !
-      </Text>
     </View>
   );
 }
@@ -187,18 +162,7 @@ const styles = StyleSheet.create({
   count: { fontFamily: FONTS.Bold, fontSize: 18, lineHeight: 22 },
   countLabel: { fontFamily: FONTS.Regular, fontSize: 12, lineHeight: 15, marginRight: 14 },
   chevron: { position: 'absolute', right: 12, bottom: 12 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: FONTS.Bold, fontSize: 15, lineHeight: 18 },
-  erasureMark: { right: undefined, left: -6, borderWidth: 1.5, borderColor: '#FFFFFF' },
+  erasureMark: { right: undefined, left: -6, borderWidth: 1.5, borderColor: COLORS.PRIMARY_WHITE },
   bare: { minWidth: 0, minHeight: 0 },
   notice: { justifyContent: 'center' },
   noticeText: { fontFamily: FONTS.Bold, fontSize: 14, lineHeight: 19 },

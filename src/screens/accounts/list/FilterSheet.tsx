@@ -34,7 +34,7 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
       visible={visible}
       label="Search Filters"
       onClose={onClose}
-      dim="rgba(26, 24, 36, 0.5)"
+      dim={theme.DIM_SHEET}
       atBottom
     >
       <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>

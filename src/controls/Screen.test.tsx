@@ -1,0 +1,208 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Platform, Pressable, StatusBar } from 'react-native';
+
+import { COLORS } from '@/foundation/constants';
+import { buildTheme, ThemeContext } from '@/foundation/theme';
+import { Screen, titleShift, type ScreenColor, type ScreenProps } from './Screen';
+import { Text } from './Text';
+
+const theme = buildTheme();
+const Stack = createNativeStackNavigator();
+
+/** `ui` as the one screen of a stack, whose header shows when `header` says so. */
+const inStack = (ui: ReactElement, header = false) =>
+  render(
+    <ThemeContext.Provider value={theme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: header }}>
+          <Stack.Screen name="Only">{() => ui}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeContext.Provider>,
+  );
+
+/** The drawn elements whose property `name` is `value`. */
+const drawnWith = (name: string, value: unknown) =>
+  screen.container.queryAll((node) => typeof node.type === 'string' && node.props[name] === value);
+
+const originalOs = Platform.OS;
+const setOs = (os: typeof Platform.OS) =>
+  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+afterEach(() => {
+  setOs(originalOs);
+  jest.restoreAllMocks();
+});
+
+describe('the screen recipe', () => {
+  const presets: [string, ScreenProps][] = [
+    ['the tab layout', { preset: 'tab', title: 'Security', statusBar: 'dark-content' }],
+    [
+      'the onboarding layout',
+      { preset: 'onboarding', title: 'Verify Email', footer: <Text>Footer</Text> },
+    ],
+    [
+      'the form layout',
+      { preset: 'form', title: 'Change Name', color: 'ORANGE', statusBar: 'light-content' },
+    ],
+    [
+      'the form layout with a back button',
+      {
+        preset: 'form',
+        title: 'Add Account',
+        color: 'LIGHT_BLUE',
+        statusBar: 'light-content',
+        back: <Text>Back</Text>,
+      },
+    ],
+    [
+      'a title for screen readers only',
+      { preset: 'plain', title: 'Sign in', titleShown: 'hidden', statusBar: 'dark-content' },
+    ],
+  ];
+
+  it.each(presets)('%s has one main region and one level-one title', async (_name, props) => {
+    await inStack(<Screen {...props} />);
+    expect(drawnWith('role', 'main')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: props.title })).toHaveProp('aria-level', 1);
+  });
+
+  it('draws the title where its content puts it, and nowhere else', async () => {
+    await inStack(
+      <Screen preset="tab" title="Hello Ada!" titleShown="content" statusBar="dark-content">
+        <Text>Body</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('hands the title to the navigator’s header when that shows it', async () => {
+    await inStack(
+      <Screen
+        preset="plain"
+        title="Settings"
+        titleShown="navigator"
+        color="DARK_BLUE"
+        statusBar="light-content"
+      />,
+      true,
+    );
+    // The native header takes its title as a property; the screen draws none of its own.
+    expect(drawnWith('title', 'Settings')).toHaveLength(1);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it.each([
+    ['white', '#FFFFFF', theme.TEXT_BLACK],
+    ['a pale yellow', '#FFF3B0', theme.TEXT_BLACK],
+    ['the brand blue', theme.PRIMARY_COLOR, theme.TEXT_WHITE],
+    ['a dark green', '#1E4D2B', theme.TEXT_WHITE],
+  ])('on %s draws the header title in %s', async (_name, color, titleColor) => {
+    await inStack(
+      <Screen
+        preset="tab"
+        title="Profile"
+        color={{ fromRecord: color }}
+        statusBar="light-content"
+      />,
+    );
+    expect(screen.getByRole('header')).toHaveStyle({ color: titleColor });
+  });
+
+  it.each([
+    [false, true, 0],
+    [false, false, -20],
+    [true, true, -20],
+    [true, false, -20],
+  ])(
+    'with a second left icon %p and a right icon %p shifts the title by %i',
+    (second, right, shift) => {
+      expect(titleShift(second, right)).toBe(shift);
+    },
+  );
+
+  it.each([
+    ['the tab layout', 'PRIMARY_WHITE' as const, COLORS.PRIMARY_WHITE],
+    ['a record’s own colour', { fromRecord: '#123C69' }, '#123C69'],
+  ])(
+    'draws the strip behind the status bar in the screen’s colour: %s',
+    async (_n, color, value) => {
+      await inStack(<Screen preset="tab" title="T" color={color} statusBar="dark-content" />);
+      expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ backgroundColor: value });
+    },
+  );
+});
+
+type Params = { Light: undefined; Dark: undefined };
+const Pair = createNativeStackNavigator<Params>();
+
+// A screen whose colour changes while it has focus, and one of another colour.
+function LightScreen({ navigation }: { navigation: { navigate: (name: 'Dark') => void } }) {
+  const [color, setColor] = useState<ScreenColor>('PRIMARY_COLOR');
+  return (
+    <Screen
+      preset="plain"
+      title="Light"
+      titleShown="hidden"
+      color={color}
+      statusBar="light-content"
+    >
+      <Pressable accessibilityRole="button" onPress={() => setColor('NOTIFICATIONS')}>
+        <Text>Recolour</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Dark')}>
+        <Text>Open dark</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+function DarkScreen({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Screen preset="plain" title="Dark" titleShown="hidden" statusBar="dark-content">
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('the status bar of a screen', () => {
+  it('follows the focused screen, each time it gains focus, and its colour while focused', async () => {
+    setOs('android');
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    const background = jest
+      .spyOn(StatusBar, 'setBackgroundColor')
+      .mockImplementation(() => undefined);
+    await render(
+      <NavigationContainer>
+        <Pair.Navigator screenOptions={{ headerShown: false }}>
+          <Pair.Screen name="Light" component={LightScreen} />
+          <Pair.Screen name="Dark" component={DarkScreen} />
+        </Pair.Navigator>
+      </NavigationContainer>,
+    );
+    await press('Open dark');
+    await press('Back');
+    await press('Recolour');
+
+    expect(style.mock.calls.map(([content]) => content)).toEqual([
+      'light-content',
+      'dark-content',
+      'light-content',
+      'light-content',
+    ]);
+    expect(background.mock.calls.map(([color]) => color)).toEqual([
+      COLORS.PRIMARY_COLOR,
+      COLORS.PRIMARY_WHITE,
+      COLORS.PRIMARY_COLOR,
+      '#f47082',
+    ]);
+  });
+});

@@ -1,0 +1,74 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { APP, isIphoneX } from '@/foundation/constants';
+import type { AccountsScreenProps } from '@/foundation/routes';
+import { Screen } from '@/controls/Screen';
+import { BrowserView } from '@/platform/browserView';
+import { randomSource } from '@/platform/randomSource';
+import { useMicrosoftMailbox } from '@/services/mailbox/mailboxConnection';
+import {
+  authorizationAddress,
+  readRedirect,
+  redirectLink,
+  type PendingRequest,
+} from '@/services/mailbox/microsoftSignIn';
+import { browserViewMargins } from './browserViewMargins';
+
+type Props = AccountsScreenProps<typeof APP.MicrosoftLogin>;
+
+/** Microsoft's sign-in page; its redirect brings the code that the backend redeems. */
+export function MicrosoftLogin({ navigation }: Props) {
+  // One request per screen: a fresh state that only this screen's redirect carries.
+  const pending = useRef<PendingRequest>(null);
+  if (pending.current === null)
+    pending.current = { state: randomSource.token(16), answered: false };
+  const address = useMemo(() => authorizationAddress(config, pending.current!.state), []);
+
+  const steps = useMemo(
+    () => ({
+      onConnected: () => navigation.navigate(APP.Accounts, undefined, { pop: true }),
+      onRefused: () => navigation.replace(APP.MicrosoftSignOut),
+    }),
+    [navigation],
+  );
+  const connectMicrosoft = useMicrosoftMailbox(steps);
+
+  const onRedirect = useCallback(
+    (link: string) => {
+      const outcome = readRedirect(link, pending.current!, config.packageId);
+      if (outcome.kind === 'cancel')
+        navigation.navigate(APP.AccountsInitial, undefined, { pop: true });
+      else if (outcome.kind === 'code') void connectMicrosoft(outcome.code);
+    },
+    [navigation, connectMicrosoft],
+  );
+
+  return (
+    <Screen
+      preset="plain"
+      title="Sign in with Microsoft"
+      // The page in the view carries the visible title.
+      titleShown="hidden"
+      statusBar="dark-content"
+      strip={false}
+      scrolls={false}
+    >
+      {isIphoneX() ? <View style={styles.notch} /> : null}
+      <View style={[styles.view, browserViewMargins]}>
+        <BrowserView
+          testID="microsoft-sign-in"
+          url={address}
+          redirectPrefix={redirectLink(config.packageId)}
+          onRedirect={onRedirect}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notch: { height: 40 },
+  view: { flex: 1 },
+});

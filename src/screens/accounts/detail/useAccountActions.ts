@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { showError } from '@/foundation/toast';
+import type { AccountParams } from '@/foundation/routes';
+import { analytics } from '@/platform/analytics';
+import { mailComposer } from '@/platform/mailComposer';
+import type { ComposedMail } from '@/platform/types';
+import { urlOpener } from '@/platform/urlOpener';
+import { erasureDeadline, reminderMail } from '@/services/erasure/erasureDeadline';
+import { forgetReplyReminder, remindOfReply } from '@/services/erasure/replyReminders';
+import type { ErasureEmail } from '@/services/types';
+import { useUser } from '@/services/user/UserContext';
+import {
+  erasureBodyToText,
+  isMailAddress,
+  targetAddress,
+  type AccountTarget,
+} from './accountDetail';
+
+export const cannotOpen = (address: string) => `Don't know how to open URI: ${address}`;
+export const NO_PASSWORD_ADDRESS = 'There is no address for changing the password of this account.';
+export const ERASURE_EMAIL_MISSING =
+  'The erasure e-mail could not be prepared. Please try again in a moment.';
+
+/** The composer's report, when it gives one, in a system alert. */
+async function compose(mail: ComposedMail): Promise<void> {
+  const report = await mailComposer.compose(mail);
+  if (report) {
+    Alert.alert(report.error, report.event, [{ text: 'Ok' }, { text: 'Cancel', style: 'cancel' }], {
+      cancelable: true,
+    });
+  }
+}
+
+/** Opens a web address (or mail link) when something can, then `onOpened`; else says so. */
+async function openAddress(address: string, onOpened?: () => void): Promise<void> {
+  if (await urlOpener.canOpen(address)) {
+    await urlOpener.open(address);
+    onOpened?.();
+  } else {
+    showError(cannotOpen(address));
+  }
+}
+
+/**
+ * The four actions on one account, with what they record: a password change or an
+ * unsubscribe opens its page or the composer; an erasure request composes the prepared
+ * e-mail; a removal asks the backend. A recorded action refreshes the badges, then tells
+ * analytics; a failed recording stays silent.
+ */
+export function useAccountActions(account: AccountParams) {
+  const {
+    getMailGdpr,
+    saveUnsubscribeEvent,
+    saveGDPREvent,
+    removeAccount,
+    getUsersBadges,
+    userProfile,
+  } = useUser();
+  const { id, title, unsubscribeLinks, changePassword, emailToGdpr, unsubscribeDate } = account;
+  const [erasureEmail, setErasureEmail] = useState<ErasureEmail | null>(null);
+  // The request recorded from here counts at once, before the list is read again.
+  const [requestDate, setRequestDate] = useState(account.rightErasureRequestDate);
+  const deadline = erasureDeadline(requestDate, new Date());
+
+  // The prepared erasure e-mail loads once, in the background.
+  useEffect(() => {
+    void getMailGdpr(id).then((result) => {
+      if (result.success && result.data) setErasureEmail(result.data);
+    });
+  }, [getMailGdpr, id]);
+
+  const record = useCallback(
+    async (save: typeof saveUnsubscribeEvent, event: string, onSaved?: () => void) => {
+      const result = await save(id);
+      if (!result.success) return;
+      onSaved?.();
+      await getUsersBadges();
+      await analytics.logEvent(event);
+    },
+    [id, getUsersBadges],
+  );
+  const recordUnsubscribe = () => void record(saveUnsubscribeEvent, 'UnsubscribeEvent');
+  const recordErasureRequest = () =>
+    void record(saveGDPREvent, 'GDPREvent', () => {
+      // A second request in the same visit keeps the first one's deadline.
+      const now = new Date();
+      const recorded = requestDate ?? now.toISOString();
+      setRequestDate(recorded);
+      if (userProfile?.IsPushNotificationsEnabled) {
+        remindOfReply({ Id: id, Name: title, RightErasureRequestDate: recorded }, now);
+      }
+    });
+
+  const openAccountTarget = async (target: AccountTarget, kind: 'password' | 'unsubscribe') => {
+    const address = targetAddress(target);
+    const records = kind === 'unsubscribe' && !unsubscribeDate;
+    if (address === '') {
+      showError(NO_PASSWORD_ADDRESS);
+      return;
+    }
+    if (isMailAddress(address)) {
+      void compose({ recipients: [address] });
+      if (records) recordUnsubscribe();
+      return;
+    }
+    await openAddress(address, records ? recordUnsubscribe : undefined);
+  };
+
+  const sendErasureRequest = async () => {
+    // Whether it records follows the account as the screen opened; the deadline shown follows
+    // the first request recorded here.
+    const records = !account.rightErasureRequestDate;
+    if (isMailAddress(emailToGdpr)) {
+      let mail = erasureEmail;
+      if (!mail) {
+        // Not arrived yet, or its request failed: ask once more before giving up.
+        const result = await getMailGdpr(id);
+        mail = result.success && result.data ? result.data : null;
+        if (mail) setErasureEmail(mail);
+      }
+      if (!mail || (mail.Subject === '' && mail.Body === '')) {
+        showError(ERASURE_EMAIL_MISSING);
+        return;
+      }
+      void compose({
+        recipients: [emailToGdpr],
+        subject: mail.Subject,
+        body: erasureBodyToText(mail.Body),
+        isHtml: false,
+      });
+      if (records) recordErasureRequest();
+      return;
+    }
+    await openAddress(emailToGdpr, records ? recordErasureRequest : undefined);
+  };
+
+  /** Removes the account with its reminder; `onRemoved` closes the screen once it is gone. */
+  const remove = async (onRemoved: () => void): Promise<void> => {
+    const result = await removeAccount(id);
+    if (result.success !== true) return;
+    forgetReplyReminder(id);
+    onRemoved();
+    await analytics.logEvent('RemoveAccountEvent');
+  };
+
+  /** A reminder to the same privacy address, once the reply is late (when that is an address). */
+  const remindCompany =
+    deadline.state !== 'none' && isMailAddress(emailToGdpr)
+      ? () =>
+          void compose({
+            recipients: [emailToGdpr],
+            ...reminderMail(deadline.requested, deadline.due),
+            isHtml: false,
+          })
+      : undefined;
+
+  return {
+    deadline,
+    changePassword: () => void openAccountTarget(changePassword, 'password'),
+    unsubscribe: () => void openAccountTarget(unsubscribeLinks, 'unsubscribe'),
+    sendErasureRequest,
+    remove,
+    remindCompany,
+  };
+}
