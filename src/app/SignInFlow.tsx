@@ -8,7 +8,7 @@ import { SignUpScreen } from '@/screens/onboarding/SignUpScreen';
 import { focusScoped } from './FocusScope';
 import { AUTH } from '@/foundation/constants';
 import { createSignInLinking } from './linking';
-import type { SignInStackParams } from '@/foundation/routes';
+import type { SignInStackParams } from '@/screens/routes';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

@@ -17,7 +17,7 @@ import { FocusScope } from './FocusScope';
 import { signedInLinking } from './linking';
 import { APP, isIos, type AppRoute } from '@/foundation/constants';
 import { NotificationRouter } from './notificationRouting';
-import type { MainTab, MainTabParams } from '@/foundation/routes';
+import type { MainTab, MainTabParams } from '@/screens/routes';
 import { AccountsStack, ProfileStack, SecurityStack } from './stacks';
 import { TabBar } from './TabBar';
 import { tabTarget } from './tabRoutes';

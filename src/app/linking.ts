@@ -7,7 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { APP, AUTH } from '@/foundation/constants';
-import type { MainTabParams, SignInStackParams } from '@/foundation/routes';
+import type { MainTabParams, SignInStackParams } from '@/screens/routes';
 
 // Paths for the browser only, so that back and forward move inside the app and a reload
 // lands where it makes sense. A path never carries route parameters: they can hold

@@ -27,7 +27,7 @@ import type {
   AccountsStackParams,
   ProfileStackParams,
   SecurityStackParams,
-} from '@/foundation/routes';
+} from '@/screens/routes';
 
 // No screen uses a stack's own header bar; each draws its own top area.
 const screenOptions = { headerShown: false } as const;

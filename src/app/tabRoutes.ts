@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { APP } from '@/foundation/constants';
-import type { MainTab, ProfileStackParams } from '@/foundation/routes';
+import type { MainTab, ProfileStackParams } from '@/screens/routes';
 
 // Inner screens that need the whole height, by the tab whose stack holds them.
 const FULL_HEIGHT: Partial<Record<MainTab, readonly string[]>> = {

@@ -73,19 +73,25 @@ export interface ConnectionStatus extends UserAdditionalInfo {
 
 /** One advice text. */
 export interface Tip {
-  Id: number | string;
+  Id: Id;
   Text: string;
 }
 
 /** One picture the user can take as an avatar. */
 export interface AvatarOption {
-  Id: number | string;
+  Id: Id;
   ImageUrl: string;
+}
+
+/** Where an account's e-mails can be stopped: a web page, a mail address, or neither. */
+export interface UnsubscribeLinks {
+  Http: string | null;
+  MailTo: string | null;
 }
 
 /** One online account found in the user's mailbox. */
 export interface FoundAccount {
-  Id: number | string;
+  Id: Id;
   Name: string;
   /** "Active", "Inactive" or "Reported"; anything else is shown under no order. */
   AccountStatus: string;
@@ -95,7 +101,7 @@ export interface FoundAccount {
   AddedDate: string;
   /** True when the site has been in a data breach (the field present and not false, zero or empty). */
   error: boolean;
-  UnsubscribeLinks: { Http: string | null; MailTo: string | null };
+  UnsubscribeLinks: UnsubscribeLinks;
   UnsubscribeDate: string | null;
   RightErasureRequestDate: string | null;
   ChangePasswordUrl: string;
@@ -111,14 +117,14 @@ export interface ErasureEmail {
 
 /** One breached password. Kept in memory only. */
 export interface PasswordLeak {
-  Id: number | string;
+  Id: Id;
   Password: string;
   IsPasswordUpdated: boolean;
 }
 
 /** One breach scan of the user's address. */
 export interface BreachScan {
-  Id: number | string;
+  Id: Id;
   ScanDate: string;
   PasswordLeaks: PasswordLeak[];
 }
@@ -140,7 +146,7 @@ export interface BadgeRank {
 
 /** A goal the user works towards; without ranks the goal itself is its only step. */
 export interface Goal {
-  Id: number | string;
+  Id: Id;
   Name: string;
   Progress: number;
   BadgeRanks: BadgeRank[];

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP, FONTS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
-import type { MainTabScreenProps } from '@/foundation/routes';
+import type { MainTabScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
 import { GoalBadge, itemContainerWidth } from '@/controls/dashboard/GoalBadge';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AUTH, FONTS } from '@/foundation/constants';
-import type { SignInScreenProps } from '@/foundation/routes';
+import type { SignInScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { showSucess } from '@/foundation/toast';
 import { AuthFooter } from '@/controls/AuthBlocks';

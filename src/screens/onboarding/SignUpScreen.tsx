@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AUTH } from '@/foundation/constants';
-import type { SignInScreenProps } from '@/foundation/routes';
+import type { SignInScreenProps } from '@/screens/routes';
 import { config } from '@/config';
 import { AuthFooter } from '@/controls/AuthBlocks';
 import { EmailFieldIcon, NameFieldIcon } from '@/controls/icons/drawings';

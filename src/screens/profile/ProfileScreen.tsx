@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/foundation/routes';
+import type { ProfileScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
 import { config } from '@/config';

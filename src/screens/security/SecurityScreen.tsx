@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { MainTabParams, SecurityScreenProps } from '@/foundation/routes';
+import type { MainTabParams, SecurityScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { BreachScanGauge } from '@/controls/dashboard/BreachScanGauge';
 import { ScanCard } from '@/controls/dashboard/ScanCard';

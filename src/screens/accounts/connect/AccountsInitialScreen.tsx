@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { APP, FONTS } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/foundation/routes';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { LogoMark } from '@/controls/icons/LogoMark';
 import { Screen, ScreenTitle } from '@/controls/Screen';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { AccountsStackParams } from '@/foundation/routes';
+import type { AccountsStackParams } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { GoogleLogo, MicrosoftLogo } from '@/controls/icons/accountIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';

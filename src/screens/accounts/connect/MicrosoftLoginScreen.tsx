@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { APP, isIphoneX } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/foundation/routes';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { Screen } from '@/controls/Screen';
 import { BrowserView } from '@/platform/browserView';
 import { randomSource } from '@/platform/randomSource';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { APP, FONTS, isIphoneX } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/foundation/routes';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';

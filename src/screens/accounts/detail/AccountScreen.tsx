@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP, FONTS, isIphoneX } from '@/foundation/constants';
-import type { AccountParams, AccountsScreenProps } from '@/foundation/routes';
+import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { BreachBadge } from '@/controls/accounts/BreachBadge';
 import {

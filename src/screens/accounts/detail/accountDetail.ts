@@ -3,9 +3,10 @@ import { colord } from 'colord';
 import { contentColorOn } from '@/foundation/colors';
 import { EMAIL_REGEX } from '@/foundation/constants';
 import type { Theme } from '@/foundation/theme';
+import type { UnsubscribeLinks } from '@/services/types';
 
 /** Where a password change or an unsubscribe points: a plain address or the unsubscribe links. */
-export type AccountTarget = string | { Http: string | null; MailTo: string | null } | null;
+export type AccountTarget = string | UnsubscribeLinks | null;
 
 /**
  * The address an action opens: a record's web link wins over its mail address; a text is the
@@ -24,7 +25,7 @@ export function targetAddress(target: AccountTarget): string {
 export const isMailAddress = (address: string): boolean => EMAIL_REGEX.test(address);
 
 /** Whether the account offers a way to unsubscribe at all. */
-export const canUnsubscribe = (links: { Http: string | null; MailTo: string | null }): boolean =>
+export const canUnsubscribe = (links: UnsubscribeLinks): boolean =>
   Boolean(links.Http) || Boolean(links.MailTo);
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { showError } from '@/foundation/toast';
-import type { AccountParams } from '@/foundation/routes';
+import type { AccountParams } from '@/screens/routes';
 import { analytics } from '@/platform/analytics';
 import { mailComposer } from '@/platform/mailComposer';
 import type { ComposedMail } from '@/platform/types';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { APP, isIphoneX, STORAGE } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/foundation/routes';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { FilterIcon, ReconnectIcon } from '@/controls/icons/accountIcons';
 import { PlusIcon } from '@/controls/icons/drawings';

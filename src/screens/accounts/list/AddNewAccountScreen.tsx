@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { APP, FONTS } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/foundation/routes';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { showCentredSuccess, showError } from '@/foundation/toast';
 import { SolidButton } from '@/controls/Buttons';

@@ -1,4 +1,4 @@
-import type { AccountParams } from '@/foundation/routes';
+import type { AccountParams } from '@/screens/routes';
 import type { OperationResult, FoundAccount, UserAdditionalInfo } from '@/services/types';
 
 /** The orders the user can choose for the accounts grid, as they are stored. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { APP } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/foundation/routes';
+import type { ProfileScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
 import { SolidButton } from '@/controls/Buttons';

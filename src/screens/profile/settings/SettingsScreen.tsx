@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/foundation/routes';
+import type { ProfileScreenProps } from '@/screens/routes';
 import { useTheme } from '@/foundation/theme';
 import { config } from '@/config';
 import { ChevronIcon } from '@/controls/icons/accountIcons';

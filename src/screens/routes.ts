@@ -2,9 +2,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { APP, AUTH } from './constants';
+import type { APP, AUTH } from '@/foundation/constants';
+import type { Id, UnsubscribeLinks } from '@/services/types';
 
-/** Route parameters of every navigator, in one place. */
+/** What each screen receives, by the navigator that holds it: route parameters in one place. */
 
 export type SignInStackParams = {
   [AUTH.SignIn]: undefined;
@@ -14,12 +15,12 @@ export type SignInStackParams = {
 
 /** What the account detail receives from the pressed card. */
 export interface AccountParams {
-  id: number | string;
+  id: Id;
   title: string;
   number: number;
   color: string;
   error: boolean;
-  unsubscribeLinks: { Http: string | null; MailTo: string | null };
+  unsubscribeLinks: UnsubscribeLinks;
   changePassword: string;
   emailToGdpr: string;
   unsubscribeDate: string | null;
