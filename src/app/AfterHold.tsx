@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 
 import { BusyOverlay } from '@/controls/BusyOverlay';
 import { ToastHost } from '@/controls/ToastHost';
-import { UserContextProvider } from '@/services/user/UserContext';
 import type { AppRoute } from '@/foundation/constants';
+import { UserContextProvider } from '@/services/user/UserContext';
+
 import { Router } from './Router';
 
 /** The services that come into being when the start-up hold ends, outermost first. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Text } from '@/controls/Text';
+import { APP } from '@/foundation/constants';
 import { fakeAnalytics } from '@/test/fakes';
 import { json, routes, stubFetch } from '@/test/fetchStub';
 import { renderWithProviders, settle } from '@/test/render';
+
 import { ErrorBoundary } from './ErrorBoundary';
-import { APP } from '@/foundation/constants';
 import { SignedInArea } from './SignedInArea';
 
 // The Security tab's screen fails to draw while `mockFailing` is set.

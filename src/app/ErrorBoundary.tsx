@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { LinkButton, SolidButton } from '@/controls/Buttons';
 import { Heading, Text } from '@/controls/Text';
-import { log } from '@/log';
-import { useAuth } from '@/services/auth/AuthContext';
 import { FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
+import { log } from '@/log';
+import { useAuth } from '@/services/auth/AuthContext';
+
 import { forgetFailedFetches } from './onDemand';
 
 interface BoundaryProps {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { STORAGE } from '@/foundation/constants';
 import {
   fakeLaunchScreen,
   fakeNotificationTray,
@@ -7,7 +8,7 @@ import {
   fakeTokenStore,
 } from '@/test/fakes';
 import { json, routes, stubFetch } from '@/test/fetchStub';
-import { STORAGE } from '@/foundation/constants';
+
 import { Root } from './Root';
 
 const launchedBy = (data: Record<string, unknown>) => {

@@ -2,14 +2,15 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { APP, COLORS, type AppRoute } from '@/foundation/constants';
+import { fontFaces } from '@/foundation/fonts';
+import { APP_MAX_WIDTH } from '@/foundation/layout';
 import { launchScreen } from '@/platform/launchScreen';
 import { notificationTray } from '@/platform/notificationTray';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { BrandSplash } from '@/screens/BrandSplash';
+
 import { ErrorBoundary } from './ErrorBoundary';
-import { APP, COLORS, type AppRoute } from '@/foundation/constants';
-import { APP_MAX_WIDTH } from '@/foundation/layout';
-import { fontFaces } from '@/foundation/fonts';
 import { initialTabFrom } from './launchingNotification';
 import { loadAfterHold } from './loadAfterHold';
 import { onDemand } from './onDemand';

@@ -1,6 +1,7 @@
-import { useAuth } from '@/services/auth/AuthContext';
-import { BrandSplash } from '@/screens/BrandSplash';
 import type { AppRoute } from '@/foundation/constants';
+import { BrandSplash } from '@/screens/BrandSplash';
+import { useAuth } from '@/services/auth/AuthContext';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadSignedInArea } from './loadSignedInArea';
 import { onDemand } from './onDemand';

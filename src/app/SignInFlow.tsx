@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AUTH } from '@/foundation/constants';
 import { CodeConfirmScreen } from '@/screens/onboarding/CodeConfirmScreen';
 import { SignInScreen } from '@/screens/onboarding/SignInScreen';
 import { SignUpScreen } from '@/screens/onboarding/SignUpScreen';
-import { focusScoped } from './FocusScope';
-import { AUTH } from '@/foundation/constants';
-import { createSignInLinking } from './linking';
 import type { SignInStackParams } from '@/screens/routes';
+
+import { focusScoped } from './FocusScope';
+import { createSignInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

@@ -6,18 +6,19 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { APP, isIos, type AppRoute } from '@/foundation/constants';
 import { log } from '@/log';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationTray } from '@/platform/notificationTray';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { PushMessage, ReportedNotification } from '@/platform/types';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import type { MainTab, MainTabParams } from '@/screens/routes';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { FocusScope } from './FocusScope';
 import { signedInLinking } from './linking';
-import { APP, isIos, type AppRoute } from '@/foundation/constants';
 import { NotificationRouter } from './notificationRouting';
-import type { MainTab, MainTabParams } from '@/screens/routes';
 import { AccountsStack, ProfileStack, SecurityStack } from './stacks';
 import { TabBar } from './TabBar';
 import { tabTarget } from './tabRoutes';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { BrandSplash } from '@/screens/BrandSplash';
-import { AuthContextProvider } from '@/services/auth/AuthContext';
 import { HeaderContextProvider } from '@/foundation/HeaderContext';
 import { LoadingContextProvider } from '@/foundation/LoadingContext';
 import { buildTheme, ThemeContext } from '@/foundation/theme';
+import { BrandSplash } from '@/screens/BrandSplash';
+import { AuthContextProvider } from '@/services/auth/AuthContext';
 
 const theme = buildTheme();
 

@@ -13,8 +13,9 @@ import {
 } from '@/controls/icons/tabIcons';
 import { spaceActivates } from '@/controls/keyboard';
 import { APP, COLORS, isIphoneX } from '@/foundation/constants';
-import { isTabBarHidden } from './tabRoutes';
 import { useTheme } from '@/foundation/theme';
+
+import { isTabBarHidden } from './tabRoutes';
 
 const TABS: Record<string, { Icon: ComponentType<IconProps>; label: string }> = {
   [APP.Home]: { Icon: HomeTabIcon, label: 'Home' },

@@ -1,5 +1,5 @@
-import type { PushMessage } from '@/platform/types';
 import { NOTIFICATION_TABS, type AppRoute } from '@/foundation/constants';
+import type { PushMessage } from '@/platform/types';
 
 /**
  * The tab a launching notification asks for: only when it says to act in the

@@ -1,4 +1,5 @@
 import type { PushMessage, ReportedNotification } from '@/platform/types';
+
 import { COLD_START_DELAY_MS, NotificationRouter } from './notificationRouting';
 
 const device = { navigate: jest.fn(), post: jest.fn(), clearTray: jest.fn() };

@@ -1,6 +1,6 @@
+import { NOTIFICATION_TABS } from '@/foundation/constants';
 import { log } from '@/log';
 import type { LocalNotification, PushMessage, ReportedNotification } from '@/platform/types';
-import { NOTIFICATION_TABS } from '@/foundation/constants';
 
 /** Wait before a cold start opens its tab, so the tabs have settled. */
 export const COLD_START_DELAY_MS = 1000;

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Text } from '@/controls/Text';
-import { StartServices } from './StartServices';
+import { START_HOLD_MS } from '@/services/auth/AuthContext';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
-import { START_HOLD_MS } from '@/services/auth/AuthContext';
+import { StartServices } from './StartServices';
 
 function Drawn({ label }: { label: string }) {
   return <Text>{label}</Text>;

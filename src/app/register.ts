@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import { launchScreen } from '@/platform/launchScreen';
 import { APP_NAME } from '@/foundation/constants';
+import { launchScreen } from '@/platform/launchScreen';
 
 /**
  * Starts the app: developer banners off, launch screen held, and the root view

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Text } from '@/controls/Text';
 import { BusyOverlay, SPINNER_COLOR } from '@/controls/BusyOverlay';
+import { Text } from '@/controls/Text';
+import { ToastHost } from '@/controls/ToastHost';
 import { LoadingContextProvider, useLoading } from '@/foundation/LoadingContext';
 import { applyTheme, buildTheme, ThemeContext, type Theme } from '@/foundation/theme';
 import { showCentredSuccess, showError, showSucess } from '@/foundation/toast';
-import { ToastHost } from '@/controls/ToastHost';
 
 describe('applyTheme', () => {
   const Swatch = applyTheme(({ theme, label }: { theme: Theme; label: string }) => (

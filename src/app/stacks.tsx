@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { SizeScale } from '@/controls/sizeScale';
-
+import { APP, COLORS, FONTS } from '@/foundation/constants';
 import { AccountsInitial } from '@/screens/accounts/connect/AccountsInitialScreen';
 import { AdditionalSocialLogin } from '@/screens/accounts/connect/AdditionalSocialLoginScreen';
 import { MicrosoftLogin } from '@/screens/accounts/connect/MicrosoftLoginScreen';
@@ -20,14 +20,14 @@ import { ChangeNameScreen } from '@/screens/profile/settings/ChangeNameScreen';
 import { FeedbackScreen } from '@/screens/profile/settings/FeedbackScreen';
 import { NotificationsScreen } from '@/screens/profile/settings/NotificationsScreen';
 import { SettingsScreen } from '@/screens/profile/settings/SettingsScreen';
-import { SecurityScreen } from '@/screens/security/SecurityScreen';
-import { focusScoped } from './FocusScope';
-import { APP, COLORS, FONTS } from '@/foundation/constants';
 import type {
   AccountsStackParams,
   ProfileStackParams,
   SecurityStackParams,
 } from '@/screens/routes';
+import { SecurityScreen } from '@/screens/security/SecurityScreen';
+
+import { focusScoped } from './FocusScope';
 
 // No screen uses a stack's own header bar; each draws its own top area.
 const screenOptions = { headerShown: false } as const;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { APP, type AppRoute } from '@/foundation/constants';
 import type { ReportedNotification } from '@/platform/types';
 import { fakeLocalNotifications, fakeNotificationTray, fakePushMessaging } from '@/test/fakes';
 import { stubFetch } from '@/test/fetchStub';
 import { renderWithProviders, settle } from '@/test/render';
-import { APP, type AppRoute } from '@/foundation/constants';
+
 import { SignedInArea } from './SignedInArea';
 import { isTabBarHidden, tabTarget } from './tabRoutes';
 

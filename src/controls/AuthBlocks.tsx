@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONTS, isIphoneX } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
+
 import { LinkButton, SolidButton } from './Buttons';
-import { LogoMark } from './icons/LogoMark';
 import { NextArrowIcon } from './icons/drawings';
+import { LogoMark } from './icons/LogoMark';
 import { Heading, Text } from './Text';
 
 interface AuthHeaderProps {

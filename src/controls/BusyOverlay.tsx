@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
-import { useLoading } from '@/foundation/LoadingContext';
 import { COLORS } from '@/foundation/constants';
+import { useLoading } from '@/foundation/LoadingContext';
 
 export const SPINNER_COLOR = COLORS.PRIMARY_COLOR;
 

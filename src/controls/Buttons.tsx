@@ -10,6 +10,7 @@ import {
 
 import { FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
+
 import { Text } from './Text';
 
 export interface SolidButtonProps {

@@ -10,9 +10,10 @@ import {
 
 import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
+
 import type { IconProps } from './icons/makeIcon';
-import { Text, TextInput, type TextInputHandle } from './Text';
 import { noBrowserOutline } from './keyboard';
+import { Text, TextInput, type TextInputHandle } from './Text';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 export interface CodeInputProps extends Omit<

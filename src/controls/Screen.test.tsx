@@ -6,6 +6,7 @@ import { Platform, Pressable, StatusBar } from 'react-native';
 
 import { COLORS } from '@/foundation/constants';
 import { buildTheme, ThemeContext } from '@/foundation/theme';
+
 import { Screen, titleShift, type ScreenColor, type ScreenProps } from './Screen';
 import { Text } from './Text';
 

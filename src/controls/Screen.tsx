@@ -17,6 +17,7 @@ import {
 import { contentColorOn } from '@/foundation/colors';
 import { FONTS, isIos, isIphoneX } from '@/foundation/constants';
 import { useTheme, type Theme } from '@/foundation/theme';
+
 import { AuthHeader } from './AuthBlocks';
 import { SizeScale } from './sizeScale';
 import { StatusBarStrip } from './StatusBarStrip';

@@ -11,10 +11,11 @@ import {
 
 import { FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
+
 import { ClearIcon } from './icons/drawings';
 import type { IconProps } from './icons/makeIcon';
-import { TextInput, type TextInputHandle } from './Text';
 import { noBrowserOutline } from './keyboard';
+import { TextInput, type TextInputHandle } from './Text';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 /** What the owner can do with the field. */

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Text } from './Text';
 import { COLORS, FONTS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
 import { useTheme } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 function ToastCard({
   text1,

@@ -3,11 +3,12 @@ import { useState, type ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { buildTheme, ThemeContext } from '@/foundation/theme';
+
 import { AuthFooter } from './AuthBlocks';
 import { LinkButton, SolidButton } from './Buttons';
 import { acceptsEdit, cellLineColor, CodeInput } from './CodeInput';
-import type { IconProps } from './icons/makeIcon';
 import { PlusIcon } from './icons/drawings';
+import type { IconProps } from './icons/makeIcon';
 import { SizeScale } from './sizeScale';
 import { fieldColor, TextField, type TextFieldHandle } from './TextField';
 

@@ -1,8 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { blend } from './colors';
-
 import appName from './appName.json';
+import { blend } from './colors';
 
 /** Registration name of the root view, and the name shown under the icon. */
 export const APP_NAME = appName as { readonly name: 'zorvik'; readonly displayName: 'Zorvik' };

@@ -5,6 +5,7 @@ import {
   logSignUp,
   setUserId,
 } from '@react-native-firebase/analytics';
+
 import type { Analytics } from './types';
 
 // Analytics never gets in the way of the app: failures are dropped.

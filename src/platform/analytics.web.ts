@@ -1,4 +1,5 @@
 import { log } from '@/log';
+
 import type { Analytics } from './types';
 
 // The browser build only notes event names in the developer log.

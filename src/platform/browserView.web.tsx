@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { BrowserViewProps } from './types';
 import { COLORS } from '@/foundation/constants';
+
+import type { BrowserViewProps } from './types';
 
 /**
  * The browser build shows the page in a frame. The stand-in's sign-in pages cannot navigate

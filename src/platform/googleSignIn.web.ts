@@ -1,8 +1,9 @@
 import { config } from '@/config';
-import { chooserAnswer } from './chooserMessage';
-import { openOverlay } from './webOverlay';
-import { GoogleSignInError, type GoogleSignIn, type GoogleSignInOptions } from './types';
 import { COLORS } from '@/foundation/constants';
+
+import { chooserAnswer } from './chooserMessage';
+import { GoogleSignInError, type GoogleSignIn, type GoogleSignInOptions } from './types';
+import { openOverlay } from './webOverlay';
 
 // The browser build signs in through the account chooser of the sign-in host, shown in a frame
 // over the app. The chooser posts its result to this page; only a message from that frame, from

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { KeyValueStore } from './types';
 
 /** Plain, persistent key-value storage for non-secret preferences. */

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+
 import type { LaunchScreen } from './types';
 
 export const launchScreen: LaunchScreen = {

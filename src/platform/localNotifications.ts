@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { COLORS } from '@/foundation/constants';
+
 import type {
   LocalNotification,
   LocalNotifications,
@@ -8,7 +10,6 @@ import type {
   ScheduledNotification,
   Unsubscribe,
 } from './types';
-import { COLORS } from '@/foundation/constants';
 
 const ACCENT = COLORS.PRIMARY_COLOR;
 // Marks the notifications this app posts or schedules itself, so that their arrival is not taken

@@ -1,6 +1,7 @@
+import { COLORS } from '@/foundation/constants';
+
 import type { ComposedMail, MailComposer } from './types';
 import { openOverlay } from './webOverlay';
-import { COLORS } from '@/foundation/constants';
 
 /** A `mailto:` address for the mail: every part written with `encodeURIComponent`. */
 export function mailtoAddress({ recipients, subject, body }: ComposedMail): string {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { UrlOpener } from './types';
 
 /** Opens web pages and mail links outside the app. */

@@ -1,3 +1,6 @@
+import { RAW_COLORS } from '@/foundation/constants';
+import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '@/test/fixtures';
+
 import {
   BreachScanSchema,
   ErasureEmailSchema,
@@ -10,8 +13,6 @@ import {
   TipSchema,
   UserProfileSchema,
 } from './schemas';
-import { RAW_COLORS } from '@/foundation/constants';
-import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '@/test/fixtures';
 
 const huge = 'x'.repeat(50_000);
 

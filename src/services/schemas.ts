@@ -23,6 +23,7 @@ import {
 import type { GenericSchema, ObjectEntries } from 'valibot';
 
 import { RAW_COLORS } from '@/foundation/constants';
+
 import type {
   AvatarOption,
   BadgeRank,

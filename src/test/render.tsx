@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { APP } from '@/foundation/constants';
 import { Providers } from '@/app/Providers';
 import { SignedInArea } from '@/app/SignedInArea';
+import { APP } from '@/foundation/constants';
 import { useLoading } from '@/foundation/LoadingContext';
 import { START_HOLD_MS, useAuth, type AuthState } from '@/services/auth/AuthContext';
 import { useUser, type UserState } from '@/services/user/UserContext';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/Text';
 import { FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
-import { Text } from '@/controls/Text';
 
 /** The round corner mark of an account card, over its top-right corner. */
 export const cornerMark = StyleSheet.create({

@@ -16,12 +16,13 @@ import {
   View,
 } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
+import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
 import { animateUnlessReduced } from '@/controls/motion';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 
 export interface BreachScanGaugeProps {

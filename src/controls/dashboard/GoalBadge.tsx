@@ -11,13 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { animateUnlessReduced } from '@/controls/motion';
+import { COLORS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
 import { applyTheme, type Theme } from '@/foundation/theme';
 import type { Goal } from '@/services/types';
-import { animateUnlessReduced } from '@/controls/motion';
+
 import { firstRankAboveProgress } from './goalSteps';
 import { badgeProgress, clampPercent, isUnstarted, openedBadge } from './rules';
-import { COLORS } from '@/foundation/constants';
 
 export interface ProgressRingProps {
   size?: number;

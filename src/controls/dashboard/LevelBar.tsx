@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { applyTheme, type Theme } from '@/foundation/theme';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
+
 import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset, levelNumbersOnFill } from './rules';
 
 export interface LevelBarProps {

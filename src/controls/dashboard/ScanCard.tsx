@@ -7,13 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { applyTheme, type Theme } from '@/foundation/theme';
 import { SolidButton } from '@/controls/Buttons';
 import { MagnifierIcon } from '@/controls/icons/dashboardIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+import { applyTheme, type Theme } from '@/foundation/theme';
 
 export interface ScanCardProps {
   theme: Theme;

@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
 import { animateUnlessReduced } from '@/controls/motion';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Heading, Text } from '@/controls/Text';
 import { FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import type { Tip } from '@/services/types';
-import { Heading, Text } from '@/controls/Text';
 
 /** "Tips from Zorvik" and each tip behind a black dot, in the order given. */
 export function TipList({ tips }: { tips: readonly Tip[] }) {

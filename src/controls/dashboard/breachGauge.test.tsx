@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
-import { buildTheme, ThemeContext } from '@/foundation/theme';
-import { BreachScanGauge, spokenProgress } from './BreachScanGauge';
 import { COLORS } from '@/foundation/constants';
+import { buildTheme, ThemeContext } from '@/foundation/theme';
+
+import { BreachScanGauge, spokenProgress } from './BreachScanGauge';
 
 const themed = (ui: ReactElement) => (
   <ThemeContext.Provider value={buildTheme()}>{ui}</ThemeContext.Provider>

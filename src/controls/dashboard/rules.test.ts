@@ -1,5 +1,7 @@
 import type { Goal } from '@/services/types';
 import { aGoal, aRank } from '@/test/fixtures';
+
+import { firstRankAboveProgress } from './goalSteps';
 import {
   badgeProgress,
   clampPercent,
@@ -10,7 +12,6 @@ import {
   openedBadge,
   scoreBandColor,
 } from './rules';
-import { firstRankAboveProgress } from './goalSteps';
 
 const rank = (Rank: number, CountToAchieve: number) =>
   aRank(Rank, CountToAchieve, { AmountOfExp: 10 * Rank });

@@ -1,6 +1,7 @@
-import type { BadgeRank, Goal } from '@/services/types';
-import { firstRankAboveProgress, goalProgress } from './goalSteps';
 import { COLORS } from '@/foundation/constants';
+import type { BadgeRank, Goal } from '@/services/types';
+
+import { firstRankAboveProgress, goalProgress } from './goalSteps';
 
 /** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */
 export const SCORE_BANDS: readonly { upTo: number; color: string }[] = [

@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
-import { useTheme } from '@/foundation/theme';
 import { COLORS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 
 /** What a drawing receives: its colours and size are already settled. */
 export interface DrawingProps extends Omit<

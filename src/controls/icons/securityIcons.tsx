@@ -1,7 +1,8 @@
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { artwork, makeIcon } from './makeIcon';
 import { COLORS } from '@/foundation/constants';
+
+import { artwork, makeIcon } from './makeIcon';
 
 const line = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
 
 export interface BreachStatusCardProps {
   text: string;

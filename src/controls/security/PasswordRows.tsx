@@ -1,16 +1,16 @@
 import { useEffect, useId, useState } from 'react';
 import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
 import {
   CheckedIcon,
   ConcealIcon,
   RevealIcon,
   UncheckedIcon,
 } from '@/controls/icons/securityIcons';
-import { screenCapture } from '@/platform/screenCapture';
 import { Text, TextInput } from '@/controls/Text';
+import { FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { screenCapture } from '@/platform/screenCapture';
 
 /** A revealed password masks itself again after this long. */
 export const REVEAL_MS = 30_000;

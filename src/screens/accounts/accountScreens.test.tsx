@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { NO_TOKEN_MESSAGE } from '@/services/mailbox/mailboxConnection';
 import type { FoundAccount } from '@/services/types';
 import {
   fakeAnalytics,
@@ -10,12 +11,12 @@ import {
   fakeMailComposer,
   fakeUrlOpener,
 } from '@/test/fakes';
-import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
+
 import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
 import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './detail/useAccountActions';
-import { NO_TOKEN_MESSAGE } from '@/services/mailbox/mailboxConnection';
 
 const ID = 31;
 const ACCOUNT = `/v1/accounts_found/${ID}`;

@@ -2,19 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { STORAGE } from '@/foundation/constants';
-import type { FoundAccount } from '@/services/types';
-import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '@/test/fakes';
-import { aFoundAccount } from '@/test/fixtures';
-import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
-import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
-import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
-import { SCAN_REFRESH_MS } from './list/AccountsScreen';
-import { SCANNING_NOTICE } from './list/AccountCards';
 import {
   DIFFERENT_ADDRESS_MESSAGE,
   GMAIL_READONLY_SCOPE,
   SCANNING_MESSAGE,
 } from '@/services/mailbox/mailboxConnection';
+import type { FoundAccount } from '@/services/types';
+import { fakeAnalytics, fakeGoogleSignIn, fakeKeyValueStore } from '@/test/fakes';
+import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { aFoundAccount } from '@/test/fixtures';
+import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
+
+import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
+import { SCANNING_NOTICE } from './list/AccountCards';
+import { SCAN_REFRESH_MS } from './list/AccountsScreen';
 
 const LIST = '/v1/accounts_found/';
 const refusal = (ErrorCode: string, exception: string) =>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import type { Goal } from '@/services/types';
-import { aGoal, aRank } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { aGoal, aRank } from '@/test/fixtures';
 import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
 
 const aProfile = {

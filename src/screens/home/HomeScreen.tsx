@@ -2,11 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
-import { useAppWidth } from '@/foundation/layout';
-import type { MainTabScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
-import { showError } from '@/foundation/toast';
 import { GoalBadge, itemContainerWidth } from '@/controls/dashboard/GoalBadge';
 import { LevelBar } from '@/controls/dashboard/LevelBar';
 import { ScanCard } from '@/controls/dashboard/ScanCard';
@@ -15,8 +10,14 @@ import { TipList } from '@/controls/dashboard/TipList';
 import { Screen, ScreenTitle } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
+import { APP, FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
+import { useTheme } from '@/foundation/theme';
+import { showError } from '@/foundation/toast';
+import type { MainTabScreenProps } from '@/screens/routes';
 import type { Goal, Tip } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
+
 import { goalRowTexts, greeting } from './goalRow';
 
 type Props = MainTabScreenProps<typeof APP.Home>;

@@ -1,6 +1,7 @@
+import { firstRankAtOrAboveProgress } from '@/controls/dashboard/goalSteps';
 import type { BadgeRank, Goal } from '@/services/types';
 import { aGoal, aRank } from '@/test/fixtures';
-import { firstRankAtOrAboveProgress } from '@/controls/dashboard/goalSteps';
+
 import { goalRowTexts, greeting } from './goalRow';
 
 const rank = (Rank: number, CountToAchieve: number, IsCompleted = false) =>

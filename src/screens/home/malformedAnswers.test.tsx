@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { APP } from '@/foundation/constants';
 import { SignedInArea } from '@/app/SignedInArea';
-import { aGoal, aProfile } from '@/test/fixtures';
+import { APP } from '@/foundation/constants';
 import { json, routes, stubFetch } from '@/test/fetchStub';
+import { aGoal, aProfile } from '@/test/fixtures';
 import { renderWithProviders, settle } from '@/test/render';
 
 // Answers a broken or hostile backend might give to the four calls of the Home screen.

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
 import { CheckIcon } from '@/controls/icons/drawings';
 import { spaceActivates } from '@/controls/keyboard';
 import { Text } from '@/controls/Text';
+import { FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 
 interface AgreementRowProps {
   agreed: boolean;

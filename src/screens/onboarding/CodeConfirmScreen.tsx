@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH, FONTS } from '@/foundation/constants';
-import type { SignInScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
-import { showSucess } from '@/foundation/toast';
 import { AuthFooter } from '@/controls/AuthBlocks';
 import { CodeInput } from '@/controls/CodeInput';
 import { CodeFieldIcon } from '@/controls/icons/drawings';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { AUTH, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { showSucess } from '@/foundation/toast';
+import type { SignInScreenProps } from '@/screens/routes';
 import { useAuth } from '@/services/auth/AuthContext';
+
 import { offersResend, triesFrom, triesLine, type Tries } from './tries';
 
 type Props = SignInScreenProps<typeof AUTH.Code>;

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '@/foundation/constants';
-import type { SignInScreenProps } from '@/screens/routes';
 import { AuthFooter } from '@/controls/AuthBlocks';
 import { EmailFieldIcon } from '@/controls/icons/drawings';
-import { TextField } from '@/controls/TextField';
-import { useAuth } from '@/services/auth/AuthContext';
 import { Screen } from '@/controls/Screen';
+import { TextField } from '@/controls/TextField';
+import { AUTH } from '@/foundation/constants';
+import type { SignInScreenProps } from '@/screens/routes';
+import { useAuth } from '@/services/auth/AuthContext';
+
 import { sendAddress } from './address';
 
 type Props = SignInScreenProps<typeof AUTH.SignIn>;

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AUTH } from '@/foundation/constants';
-import type { SignInScreenProps } from '@/screens/routes';
 import { config } from '@/config';
 import { AuthFooter } from '@/controls/AuthBlocks';
 import { EmailFieldIcon, NameFieldIcon } from '@/controls/icons/drawings';
 import { Screen } from '@/controls/Screen';
 import { TextField } from '@/controls/TextField';
-import { useAuth } from '@/services/auth/AuthContext';
+import { AUTH } from '@/foundation/constants';
+import type { SignInScreenProps } from '@/screens/routes';
 import { openPage } from '@/screens/shared/openPage';
+import { useAuth } from '@/services/auth/AuthContext';
+
 import { sendAddress } from './address';
 import { AgreementRow } from './AgreementRow';
 

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { useAppWidth } from '@/foundation/layout';
 import { DimmedModal } from '@/controls/DimmedModal';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
 import type { AvatarOption } from '@/services/types';
 
 const AVATAR = 120;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { useAppWidth } from '@/foundation/layout';
-import { DimmedModal } from '@/controls/DimmedModal';
 import { GoalBadge } from '@/controls/dashboard/GoalBadge';
+import { DimmedModal } from '@/controls/DimmedModal';
 import { ModalCloseIcon } from '@/controls/icons/profileIcons';
 import { Heading, Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+import { useAppWidth } from '@/foundation/layout';
 import type { Goal } from '@/services/types';
 
 /** One badge's dialog: done goals tell what was done, open ones how to get there. */

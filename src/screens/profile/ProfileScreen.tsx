@@ -3,18 +3,19 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
-import { showError } from '@/foundation/toast';
 import { config } from '@/config';
 import { GoalBadge } from '@/controls/dashboard/GoalBadge';
 import { LevelBar } from '@/controls/dashboard/LevelBar';
 import { SettingsIcon } from '@/controls/icons/securityIcons';
 import { Screen, ScreenTitle } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { showError } from '@/foundation/toast';
+import type { ProfileScreenProps } from '@/screens/routes';
 import type { AvatarOption, Goal } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
+
 import { AvatarPicker } from './AvatarPicker';
 import { BadgeDetailModal } from './BadgeDetailModal';
 

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { APP } from '@/foundation/constants';
 import { SignedInArea } from '@/app/SignedInArea';
+import { APP } from '@/foundation/constants';
 import { fakeLocalNotifications, fakeUrlOpener, testConfig } from '@/test/fakes';
-import { aGoal, aProfile, aRank } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { aGoal, aProfile, aRank } from '@/test/fixtures';
 import { renderWithProviders, settle, toastText } from '@/test/render';
+
 import { NO_AVATARS } from './ProfileScreen';
 import { FEEDBACK_SENT } from './settings/FeedbackScreen';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { APP } from '@/foundation/constants';
 import { SignedInArea } from '@/app/SignedInArea';
 import { REVEAL_MS } from '@/controls/security/PasswordRows';
+import { APP } from '@/foundation/constants';
 import { fakeAnalytics, fakeScreenCapture } from '@/test/fakes';
-import { aLeak, aProfile, aScan } from '@/test/fixtures';
 import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { aLeak, aProfile, aScan } from '@/test/fixtures';
 import { renderWithProviders, settle } from '@/test/render';
+
 import { LEAKS_AFTER_MS } from './SecurityScreen';
 
 const tips = [

@@ -2,9 +2,6 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { MainTabParams, SecurityScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { BreachScanGauge } from '@/controls/dashboard/BreachScanGauge';
 import { ScanCard } from '@/controls/dashboard/ScanCard';
 import { TipList } from '@/controls/dashboard/TipList';
@@ -18,10 +15,14 @@ import { Screen } from '@/controls/Screen';
 import { BreachStatusCard } from '@/controls/security/BreachStatusCard';
 import { CheckBoxComponent, Password } from '@/controls/security/PasswordRows';
 import { Heading, Text } from '@/controls/Text';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { analytics } from '@/platform/analytics';
+import type { MainTabParams, SecurityScreenProps } from '@/screens/routes';
 import { useAuth } from '@/services/auth/AuthContext';
 import type { BreachScan, Id, PasswordLeak, Tip } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
+
 import {
   confirmedGroups,
   lastScanText,

@@ -1,5 +1,6 @@
 import { maskedPassword } from '@/controls/security/PasswordRows';
 import { aLeak, aScan } from '@/test/fixtures';
+
 import {
   confirmedGroups,
   lastScanText,

@@ -1,6 +1,7 @@
 import { STORAGE } from '@/foundation/constants';
 import { fakeTokenStore, testConfig } from '@/test/fakes';
 import { json, stubFetch, type Answer } from '@/test/fetchStub';
+
 import { deleteRequest, get, post } from './client';
 
 const BASE = testConfig.apiUrl;

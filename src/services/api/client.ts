@@ -1,5 +1,5 @@
-import { STORAGE } from '@/foundation/constants';
 import { config } from '@/config';
+import { STORAGE } from '@/foundation/constants';
 import { log } from '@/log';
 import { tokenStore } from '@/platform/tokenStore';
 import type { FailureEnvelope } from '@/services/types';

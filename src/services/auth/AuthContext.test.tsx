@@ -2,10 +2,11 @@ import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { STORAGE } from '@/foundation/constants';
+import { NO_ANSWER } from '@/services/api/errors';
 import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '@/test/fakes';
 import { json, routes, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
 import { renderWithProviders, servicesProbe, settle } from '@/test/render';
-import { NO_ANSWER } from '@/services/api/errors';
+
 import { NO_JWT } from './AuthContext';
 
 const BASE = testConfig.apiUrl;

@@ -15,8 +15,9 @@ import { showError } from '@/foundation/toast';
 import { analytics } from '@/platform/analytics';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { tokenStore } from '@/platform/tokenStore';
-import { isFailureEnvelope, NO_ANSWER, refusal } from '@/services/api/errors';
 import type { ClientResult } from '@/services/api/client';
+import { isFailureEnvelope, NO_ANSWER, refusal } from '@/services/api/errors';
+import { read, ServerErrorSchema, SignedInUserSchema } from '@/services/schemas';
 import type {
   CodeId,
   FailureEnvelope,
@@ -24,7 +25,7 @@ import type {
   OperationResult,
   SignedInUser,
 } from '@/services/types';
-import { read, ServerErrorSchema, SignedInUserSchema } from '@/services/schemas';
+
 import * as endpoints from './endpoints';
 
 export const START_HOLD_MS = 1000;

@@ -1,5 +1,6 @@
 import { localNotifications } from '@/platform/localNotifications';
 import type { FoundAccount, Id } from '@/services/types';
+
 import { erasureDeadline, reminderTime, shownDate } from './erasureDeadline';
 
 // The phone reminds the user on the day a company's reply to an erasure request is due,

@@ -1,4 +1,5 @@
 import { testConfig } from '@/test/fakes';
+
 import {
   authorizationAddress,
   queryParams,

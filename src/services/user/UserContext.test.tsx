@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { fakeTokenStore, testConfig } from '@/test/fakes';
-import { json, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '@/test/render';
 import { STORAGE } from '@/foundation/constants';
 import { NO_ANSWER } from '@/services/api/errors';
+import { fakeTokenStore, testConfig } from '@/test/fakes';
+import { json, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
 import { aFoundAccount, aGoal, aLeak, aScan } from '@/test/fixtures';
+import { renderWithProviders, servicesProbe, settle } from '@/test/render';
+
 import type { UserState } from './UserContext';
 
 const BASE = `${testConfig.apiUrl}/v1`;

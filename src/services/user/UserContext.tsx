@@ -7,27 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-
 import { unknown } from 'valibot';
 
 import { showError } from '@/foundation/toast';
 import type { ClientResult } from '@/services/api/client';
 import { isFailureEnvelope, NO_ANSWER, refusal, UNREADABLE_ANSWER } from '@/services/api/errors';
-import type {
-  AvatarOption,
-  BreachScan,
-  ConnectionStatus,
-  ErasureEmail,
-  FailureEnvelope,
-  FoundAccount,
-  Goal,
-  Id,
-  OperationResult,
-  PasswordUpdateAnswer,
-  Tip,
-  UserAdditionalInfo,
-  UserProfile,
-} from '@/services/types';
 import {
   AvatarOptionSchema,
   BreachScanSchema,
@@ -43,6 +27,22 @@ import {
   UserProfileSchema,
   type Schema,
 } from '@/services/schemas';
+import type {
+  AvatarOption,
+  BreachScan,
+  ConnectionStatus,
+  ErasureEmail,
+  FailureEnvelope,
+  FoundAccount,
+  Goal,
+  Id,
+  OperationResult,
+  PasswordUpdateAnswer,
+  Tip,
+  UserAdditionalInfo,
+  UserProfile,
+} from '@/services/types';
+
 import * as endpoints from './endpoints';
 
 export interface UserState {

@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { LogoMark } from '@/controls/icons/LogoMark';
 import { Screen, ScreenTitle } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { APP, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
+
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
 
 export const CONSENT_TEXT =

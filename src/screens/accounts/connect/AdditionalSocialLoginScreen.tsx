@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
+
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
 
 export const LOGGED_OUT_TEXT =

@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { AccountsStackParams } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { GoogleLogo, MicrosoftLogo } from '@/controls/icons/accountIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import type { AccountsStackParams } from '@/screens/routes';
 
 interface ConnectButtonProps {
   label: string;

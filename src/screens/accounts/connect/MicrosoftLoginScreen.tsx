@@ -2,11 +2,11 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { APP, isIphoneX } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
 import { Screen } from '@/controls/Screen';
+import { APP, isIphoneX } from '@/foundation/constants';
 import { BrowserView } from '@/platform/browserView';
 import { randomSource } from '@/platform/randomSource';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useMicrosoftMailbox } from '@/services/mailbox/mailboxConnection';
 import {
   authorizationAddress,
@@ -14,6 +14,7 @@ import {
   redirectLink,
   type PendingRequest,
 } from '@/services/mailbox/microsoftSignIn';
+
 import { browserViewMargins } from './browserViewMargins';
 
 type Props = AccountsScreenProps<typeof APP.MicrosoftLogin>;

@@ -2,14 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { BrowserView } from '@/platform/browserView';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { signOutAddress } from '@/services/mailbox/microsoftSignIn';
+
 import { browserViewMargins } from './browserViewMargins';
 
 type Props = AccountsScreenProps<typeof APP.MicrosoftSignOut>;

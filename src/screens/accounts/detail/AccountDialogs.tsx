@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
-import { appWidth } from '@/foundation/layout';
-import { useTheme } from '@/foundation/theme';
 import { DimmedModal } from '@/controls/DimmedModal';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading, Text } from '@/controls/Text';
+import { COLORS, FONTS } from '@/foundation/constants';
+import { appWidth } from '@/foundation/layout';
+import { useTheme } from '@/foundation/theme';
 
 interface DialogProps {
   modalVisible: boolean;

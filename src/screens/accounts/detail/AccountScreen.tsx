@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
-import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { BreachBadge } from '@/controls/accounts/BreachBadge';
 import {
   BackArrowIcon,
@@ -15,6 +12,10 @@ import {
 import { Screen } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
+import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
+
 import { canUnsubscribe, detailColors } from './accountDetail';
 import { ErasureInfoDialog, ErasureWarningDialog, RemoveAccountDialog } from './AccountDialogs';
 import { ActionTile } from './ActionTile';

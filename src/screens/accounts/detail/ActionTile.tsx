@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
 import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
+import { FONTS } from '@/foundation/constants';
 
 interface ActionTileProps {
   title: string;

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
 import { OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
 import { Text } from '@/controls/Text';
+import { FONTS } from '@/foundation/constants';
 import {
   overdueText,
   replyDueText,
   type ErasureDeadline,
 } from '@/services/erasure/erasureDeadline';
+
 import type { DetailColors } from './accountDetail';
 
 /**

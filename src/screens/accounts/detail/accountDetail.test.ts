@@ -1,4 +1,5 @@
 import { buildTheme } from '@/foundation/theme';
+
 import {
   canUnsubscribe,
   detailColors,

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { showError } from '@/foundation/toast';
-import type { AccountParams } from '@/screens/routes';
 import { analytics } from '@/platform/analytics';
 import { mailComposer } from '@/platform/mailComposer';
 import type { ComposedMail } from '@/platform/types';
 import { urlOpener } from '@/platform/urlOpener';
+import type { AccountParams } from '@/screens/routes';
 import { erasureDeadline, reminderMail } from '@/services/erasure/erasureDeadline';
 import { forgetReplyReminder, remindOfReply } from '@/services/erasure/replyReminders';
 import type { ErasureEmail } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
+
 import {
   erasureBodyToText,
   isMailAddress,

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { BreachBadge, cornerMark } from '@/controls/accounts/BreachBadge';
+import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
+import { SizeScale } from '@/controls/sizeScale';
+import { Text } from '@/controls/Text';
 import { contentColorOn } from '@/foundation/colors';
 import { COLORS, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
-import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
-import { SizeScale } from '@/controls/sizeScale';
-import { BreachBadge, cornerMark } from '@/controls/accounts/BreachBadge';
-import { Text } from '@/controls/Text';
-import type { FoundAccount } from '@/services/types';
 import { deadlineMarkLabel, erasureDeadline } from '@/services/erasure/erasureDeadline';
+import type { FoundAccount } from '@/services/types';
 
 /** A card's outer size in design units. */
 export const CARD_WIDTH = 135;

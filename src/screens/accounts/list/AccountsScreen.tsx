@@ -2,17 +2,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { APP, isIphoneX, STORAGE } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { FilterIcon, ReconnectIcon } from '@/controls/icons/accountIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
 import { Screen } from '@/controls/Screen';
 import { SizeScale } from '@/controls/sizeScale';
+import { APP, isIphoneX, STORAGE } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { keyValueStore } from '@/platform/keyValueStore';
+import type { AccountsScreenProps } from '@/screens/routes';
+import { afterTransitions } from '@/screens/shared/afterTransitions';
+import { syncReplyReminders } from '@/services/erasure/replyReminders';
 import type { FoundAccount } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
-import { afterTransitions } from '@/screens/shared/afterTransitions';
+
 import { AccountCard, ScanningNotice, UploadingCard } from './AccountCards';
 import {
   accountParams,
@@ -24,7 +26,6 @@ import {
   type AccountOrder,
 } from './accountCells';
 import { FilterSheet } from './FilterSheet';
-import { syncReplyReminders } from '@/services/erasure/replyReminders';
 
 type Props = AccountsScreenProps<typeof APP.Accounts>;
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { APP, FONTS } from '@/foundation/constants';
-import type { AccountsScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
-import { showCentredSuccess, showError } from '@/foundation/toast';
 import { SolidButton } from '@/controls/Buttons';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
-import { SizeScale } from '@/controls/sizeScale';
 import { Screen } from '@/controls/Screen';
+import { SizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { TextField } from '@/controls/TextField';
+import { APP, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { showCentredSuccess, showError } from '@/foundation/toast';
+import type { AccountsScreenProps } from '@/screens/routes';
 import { useUser } from '@/services/user/UserContext';
 
 export const CREATED_MESSAGE = 'Account is successfully created';

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
-import { APP_MAX_WIDTH } from '@/foundation/layout';
-import { useTheme } from '@/foundation/theme';
 import { DimmedModal } from '@/controls/DimmedModal';
 import { ApplyIcon } from '@/controls/icons/accountIcons';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading, Text } from '@/controls/Text';
+import { FONTS } from '@/foundation/constants';
+import { APP_MAX_WIDTH } from '@/foundation/layout';
+import { useTheme } from '@/foundation/theme';
+
 import type { AccountOrder } from './accountCells';
 
 export const ORDER_OPTIONS: readonly { label: string; value: AccountOrder }[] = [

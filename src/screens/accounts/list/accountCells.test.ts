@@ -1,5 +1,6 @@
 import type { FoundAccount, OperationResult } from '@/services/types';
 import { aFoundAccount } from '@/test/fixtures';
+
 import {
   accountParams,
   cellsFor,

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { APP } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
-import { showError } from '@/foundation/toast';
 import { SolidButton } from '@/controls/Buttons';
 import { Screen } from '@/controls/Screen';
 import { TextField } from '@/controls/TextField';
+import { APP } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { showError } from '@/foundation/toast';
+import type { ProfileScreenProps } from '@/screens/routes';
 import { useUser } from '@/services/user/UserContext';
+
 import { formStyles, submitStyle } from './formStyles';
 
 export const NAME_MIN = 3;

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { FONTS } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
-import { showCentredSuccess, showError } from '@/foundation/toast';
 import { SolidButton } from '@/controls/Buttons';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
 import { TextField } from '@/controls/TextField';
+import { FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import { showCentredSuccess, showError } from '@/foundation/toast';
 import { useUser } from '@/services/user/UserContext';
+
 import { formStyles, submitStyle } from './formStyles';
 
 export const FEEDBACK_SENT = 'Feedback is successfully sent';

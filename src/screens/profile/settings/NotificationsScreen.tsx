@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { COLORS, FONTS, isIos } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
+import { COLORS, FONTS, isIos } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { localNotifications } from '@/platform/localNotifications';
 import { forgetReplyReminders } from '@/services/erasure/replyReminders';
 import { useUser } from '@/services/user/UserContext';

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP, COLORS, FONTS } from '@/foundation/constants';
-import type { ProfileScreenProps } from '@/screens/routes';
-import { useTheme } from '@/foundation/theme';
 import { config } from '@/config';
 import { ChevronIcon } from '@/controls/icons/accountIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
@@ -18,11 +15,14 @@ import {
   TermsIcon,
   TwitterIcon,
 } from '@/controls/icons/profileIcons';
-import { SizeScale } from '@/controls/sizeScale';
 import { Screen } from '@/controls/Screen';
+import { SizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
-import { useAuth } from '@/services/auth/AuthContext';
+import { APP, COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
+import type { ProfileScreenProps } from '@/screens/routes';
 import { openPage } from '@/screens/shared/openPage';
+import { useAuth } from '@/services/auth/AuthContext';
 
 type Props = ProfileScreenProps<typeof APP.Settings>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from '@/foundation/constants';
 import { SizeScale } from '@/controls/sizeScale';
+import { COLORS, FONTS } from '@/foundation/constants';
 
 /** What the two text forms share: the field on its light ground and the round submit button. */
 export const formStyles = StyleSheet.create({
