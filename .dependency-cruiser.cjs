@@ -1,4 +1,4 @@
-/** The import graph of src/: no circle, whatever the layers allow. */
+/** The import graph of the app, the stand-in and the tools: no circle, whatever the layers allow. */
 module.exports = {
   forbidden: [
     {

@@ -18,7 +18,7 @@ module.exports = {
       // Files named *.tz.test.* hold tests for another time zone; they run in a run of their own.
       testPathIgnorePatterns: ['/node_modules/', ...(inOtherZone ? [] : ['\\.tz\\.test\\.'])],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|colord))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|colord|content-disposition))',
       ],
     },
     {
@@ -32,6 +32,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The static-file plugin needs a package that is published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

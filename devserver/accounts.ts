@@ -98,8 +98,8 @@ export function findFound(ctx: ServerContext, userId: number, id: string): Found
     .get(Number(id), userId, ctx.now()) as FoundRow | undefined;
 }
 
-export function removeFound(ctx: ServerContext, row: FoundRow): void {
-  ctx.db.prepare('DELETE FROM found_accounts WHERE id = ?').run(row.id);
+export function removeFound(db: Db, row: FoundRow): void {
+  db.prepare('DELETE FROM found_accounts WHERE id = ?').run(row.id);
 }
 
 interface NewAccount {
@@ -222,8 +222,8 @@ export function connectMailbox(
  * without the disconnection, and connecting again finds only companies not yet listed.
  * Returns how many mailboxes were dropped.
  */
-export function disconnectMailboxes(ctx: ServerContext, user: UserRow): number {
-  return ctx.db.prepare('DELETE FROM mailboxes WHERE user_id = ?').run(user.id).changes;
+export function disconnectMailboxes(db: Db, user: UserRow): number {
+  return db.prepare('DELETE FROM mailboxes WHERE user_id = ?').run(user.id).changes;
 }
 
 const DAY = 86_400_000;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { ServerContext } from './context';
+import type { Db } from './db';
 import { refusal } from './errors';
 import { sendMail } from './mail';
 import { findUser, type UserRow } from './users';
@@ -128,8 +129,8 @@ export function issueCode(
   return id;
 }
 
-function openCode(ctx: ServerContext, codeId: string): CodeRow {
-  const row = ctx.db.prepare('SELECT * FROM sign_in_codes WHERE id = ?').get(codeId) as
+function openCode(db: Db, codeId: string): CodeRow {
+  const row = db.prepare('SELECT * FROM sign_in_codes WHERE id = ?').get(codeId) as
     CodeRow | undefined;
   if (!row || row.used_at !== null) {
     throw refusal(
@@ -141,7 +142,7 @@ function openCode(ctx: ServerContext, codeId: string): CodeRow {
 }
 
 export function resendCode(ctx: ServerContext, codeId: string, client: string): void {
-  const row = openCode(ctx, codeId);
+  const row = openCode(ctx.db, codeId);
   const user = findUser(ctx.db, row.user_id) as UserRow;
   issueCode(ctx, user, 'sign-in', client, row.id);
 }
@@ -158,7 +159,7 @@ function matches(row: CodeRow, code: string): boolean {
  * too, is refused. A sign-in or a lockout starts the count again.
  */
 export function redeemCode(ctx: ServerContext, codeId: string, code: string): UserRow {
-  const row = openCode(ctx, codeId);
+  const row = openCode(ctx.db, codeId);
   const user = findUser(ctx.db, row.user_id) as UserRow;
   const now = ctx.now();
   if (user.locked_until > now) throw lockedOut(ctx, user.locked_until);

@@ -1,7 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Db } from './db';
-import { parseHost } from './origins';
 
 export interface CodeLimits {
   /** Codes that one address may be sent within the window. */
@@ -11,7 +8,14 @@ export interface CodeLimits {
   windowMs: number;
 }
 
-/** What every part of the stand-in shares: the database, the clock and the settings. */
+/**
+ * What every part of the stand-in shares: the database, the clock and the settings.
+ *
+ * A domain function takes the database (`db`) first when that is all it reads, and the
+ * context (`ctx`) first when it also reads the clock, a setting or the token key; a helper
+ * of a request takes the request first. A moment that a function only writes down comes as
+ * a value (`now`, `at`), so that one change records one time throughout.
+ */
 export interface ServerContext {
   db: Db;
   /** Milliseconds since the epoch; may carry a fraction. */
@@ -32,13 +36,3 @@ export interface ServerContext {
 
 export const iso = (ms: number): string => new Date(Math.floor(ms)).toISOString();
 export const isoOrNull = (ms: number | null): string | null => (ms === null ? null : iso(ms));
-
-/**
- * The address by which the client reached us, so that image and page links in answers
- * work from a phone on the network as well as from this machine.
- */
-export function baseUrl(request: FastifyRequest, ctx: ServerContext): string {
-  if (ctx.publicUrl) return ctx.publicUrl;
-  const host = parseHost(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
-}

@@ -2,9 +2,11 @@ import { chooseCompanies, seedAccount } from './accounts';
 import { leakedPasswordsFor, storeScan } from './breaches';
 import type { ServerContext } from './context';
 import { getSetting, setSetting } from './db';
-import { DEMO_ACCOUNT } from './pages/chooser';
 import { recordAction } from './progress';
 import { createUser, findUserByEmail } from './users';
+
+/** The user that a new database starts with, whom the sign-in choosers list. */
+export const DEMO_ACCOUNT = { email: 'demo@zorvik.test', name: 'Alex Demo' };
 
 const DAY = 86_400_000;
 

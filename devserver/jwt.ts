@@ -1,4 +1,6 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+
+import jwt from 'jsonwebtoken';
 
 /** What a bearer token says: whose it is and how long it holds. */
 export interface TokenClaims {
@@ -8,16 +10,8 @@ export interface TokenClaims {
   jti: string;
 }
 
-const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-const SEGMENT = /^[A-Za-z0-9_-]+$/;
-
-function base64url(text: string | Buffer): string {
-  return Buffer.from(text).toString('base64url');
-}
-
-function signature(data: string, secret: Buffer): Buffer {
-  return createHmac('sha256', secret).update(data).digest();
-}
+// Only our own algorithm is accepted, so "none" or a public-key trick cannot pass.
+const ALGORITHM = 'HS256';
 
 export function signToken(
   userId: number,
@@ -25,22 +19,15 @@ export function signToken(
   lifetimeSeconds: number,
   secret: Buffer,
 ): string {
+  // The times are claims of our own rather than the library's options, which would read
+  // the system clock: the stand-in's clock is the one that counts.
   const claims: TokenClaims = {
     sub: String(userId),
     iat: nowSeconds,
     exp: nowSeconds + lifetimeSeconds,
     jti: randomBytes(12).toString('base64url'),
   };
-  const body = `${HEADER}.${base64url(JSON.stringify(claims))}`;
-  return `${body}.${signature(body, secret).toString('base64url')}`;
-}
-
-function parseJson(segment: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
-  }
+  return jwt.sign(claims, secret, { algorithm: ALGORITHM });
 }
 
 function isClaims(value: unknown): value is TokenClaims {
@@ -57,19 +44,11 @@ function isClaims(value: unknown): value is TokenClaims {
 
 /** The claims of a well-formed, correctly signed, unexpired token; otherwise null. */
 export function verifyToken(token: string, secret: Buffer, nowSeconds: number): TokenClaims | null {
-  const parts = token.split('.');
-  if (parts.length !== 3 || !parts.every((part) => SEGMENT.test(part))) return null;
-  const [header, payload, signed] = parts;
-
-  // Only our own algorithm is accepted, so "none" or a public-key trick cannot pass.
-  const head = parseJson(header) as { alg?: unknown } | undefined;
-  if (head?.alg !== 'HS256') return null;
-
-  const expected = signature(`${header}.${payload}`, secret);
-  const given = Buffer.from(signed, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-
-  const claims = parseJson(payload);
-  if (!isClaims(claims) || claims.exp <= nowSeconds) return null;
-  return claims;
+  let claims: unknown;
+  try {
+    claims = jwt.verify(token, secret, { algorithms: [ALGORITHM], clockTimestamp: nowSeconds });
+  } catch {
+    return null;
+  }
+  return isClaims(claims) ? claims : null;
 }

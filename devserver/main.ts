@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT } from './pages/chooser';
+import { DEMO_ACCOUNT } from './demo';
 import { DEFAULT_APP_ORIGINS } from './origins';
 import { CODE_LIMITS, DEFAULT_PACKAGE_ID, createServer } from './server';
 import { findUserByEmail } from './users';

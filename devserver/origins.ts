@@ -81,3 +81,13 @@ export function isAppOrigin(ctx: ServerContext, origin: string): boolean {
   const url = originOf(origin);
   return url !== null && ctx.appOrigins.includes(url.origin);
 }
+
+/**
+ * The address by which the client reached us, so that image and page links in answers
+ * work from a phone on the network as well as from this machine.
+ */
+export function baseUrl(request: FastifyRequest, ctx: ServerContext): string {
+  if (ctx.publicUrl) return ctx.publicUrl;
+  const host = parseHost(request.host) ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}

@@ -1,5 +1,6 @@
 import { openLeakedPasswords } from './breaches';
 import { type ServerContext, iso, isoOrNull } from './context';
+import type { Db } from './db';
 import { signToken } from './jwt';
 import { countActions, goalsFor, levelOf, securityScore, totalExperience } from './progress';
 import type { UserRow } from './users';
@@ -10,8 +11,8 @@ export const AVATAR_COUNT = 8;
 export const avatarPath = (id: number) => `/avatars/${id}.png`;
 
 /** The profile record: identity, standing (score, level) and options. */
-export function profileRecord(ctx: ServerContext, user: UserRow, base: string) {
-  const counts = countActions(ctx.db, user.id);
+export function profileRecord(db: Db, user: UserRow, base: string) {
+  const counts = countActions(db, user.id);
   const experience = totalExperience(counts);
   return {
     Id: user.id,
@@ -19,7 +20,7 @@ export function profileRecord(ctx: ServerContext, user: UserRow, base: string) {
     Email: user.email,
     ImageUrl: user.avatar_id === null ? null : base + avatarPath(user.avatar_id),
     AvatarId: user.avatar_id,
-    SecurityScore: securityScore(counts, openLeakedPasswords(ctx.db, user.id)),
+    SecurityScore: securityScore(counts, openLeakedPasswords(db, user.id)),
     ...levelOf(experience),
     TotalExp: experience,
     IsPushNotificationsEnabled: user.push_enabled === 1,
@@ -28,8 +29,8 @@ export function profileRecord(ctx: ServerContext, user: UserRow, base: string) {
   };
 }
 
-export function goalsOf(ctx: ServerContext, user: UserRow, base: string) {
-  return goalsFor(countActions(ctx.db, user.id), base);
+export function goalsOf(db: Db, user: UserRow, base: string) {
+  return goalsFor(countActions(db, user.id), base);
 }
 
 /** What sign-in and token checks answer: the user and a fresh bearer token. */

@@ -1,14 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
-import { type ServerContext, baseUrl } from '../context';
+import type { ServerContext } from '../context';
+import { DEMO_ACCOUNT } from '../demo';
 import { escapeHtml, scriptJson } from '../html';
-import { isAppOrigin, isOwnOrigin } from '../origins';
+import { baseUrl, isAppOrigin, isOwnOrigin } from '../origins';
 import { isEmail, normalizeEmail } from '../users';
 
 // The account chooser that the Google and Microsoft stand-in pages share: a list of
 // test accounts, a field for any other address, and a Cancel button.
 
-export const DEMO_ACCOUNT = { email: 'demo@zorvik.test', name: 'Alex Demo' };
 export const OTHER_ACCOUNT = { email: 'sam.other@zorvik.test', name: 'Sam Other' };
 
 interface ChooserAccount {

@@ -36,7 +36,7 @@ export function devControls(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { email: string } }>(
     '/dev/mailboxes/disconnect',
     { schema: { body: objectOf({ email }) } },
-    async (request) => ({ disconnected: disconnectMailboxes(ctx, userOf(request.body.email)) }),
+    async (request) => ({ disconnected: disconnectMailboxes(ctx.db, userOf(request.body.email)) }),
   );
 
   app.post<{ Body: { email: string; count: number } }>(

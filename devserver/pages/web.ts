@@ -1,13 +1,18 @@
-import { createReadStream, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { type Stats, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
+import { buffer } from 'node:stream/consumers';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, refusal } from '../errors';
 import { sendPage } from '../html';
+import { COMPRESSION_THRESHOLD } from '../http';
 
+// The types the export has always been served with: the static-file plugin's own table
+// calls scripts "application/javascript" and knows many more types than the export holds.
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,6 +34,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+const contentType = (file: string) =>
+  CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 // Paths that belong to the API and the stand-in's own pages never fall back to the app.
 const RESERVED = /^\/(v1|v1\.1|dev|common|avatars|logos|badges|sites|legal|social)(\/|$)/;
@@ -54,72 +62,53 @@ export function cachePolicy(path: string): string {
   return HASHED_DIRS.test(path) && HASHED_NAME.test(basename(path)) ? IMMUTABLE : REVALIDATE;
 }
 
-// Files up to this size are read whole, so that the compression threshold applies to them
-// as it does to any other answer: a stream is compressed whatever its length. Larger ones,
-// the bundle and the fonts, are streamed.
-const READ_WHOLE_UP_TO = 64 * 1024;
+// Files up to this size go out as one piece; larger ones, the bundles and the fonts, as a
+// stream.
+const SEND_WHOLE_UP_TO = 64 * 1024;
 
-// Hashed files never change under their name, so each is compressed once and kept: a cold load
-// of the bundle then costs no compression time at all.
+// Hashed files never change under their name, so the large ones are compressed once, into
+// copies beside them that go out as they are: a cold load of the bundle then costs no
+// compression time at all. Smaller files are compressed as they are sent.
 const COMPRESSIBLE = /\.(js|mjs|css|json|map|ttf|otf|svg|txt)$/i;
-const compressedOnce = new Map<string, { br: Buffer; gzip: Buffer }>();
+const COPIES: Record<string, (body: Buffer) => Buffer> = {
+  '.br': (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  '.gz': (body) => gzipSync(body, { level: 9 }),
+};
+const COPY_SUFFIX = /\.(br|gz)$/;
 
-function compressedCopy(file: string, body: Buffer) {
-  let copy = compressedOnce.get(file);
-  if (!copy) {
-    copy = {
-      br: brotliCompressSync(body, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-      gzip: gzipSync(body, { level: 9 }),
-    };
-    compressedOnce.set(file, copy);
-  }
-  return copy;
-}
+const compressedAhead = (path: string, size: number) =>
+  size > SEND_WHOLE_UP_TO && COMPRESSIBLE.test(path) && cachePolicy(path) === IMMUTABLE;
 
-/** The encoding to answer in: Brotli where accepted, else gzip, else none. */
-function acceptedEncoding(request: FastifyRequest): 'br' | 'gzip' | null {
-  const accepted = new Set(
-    String(request.headers['accept-encoding'] ?? '')
-      .split(',')
-      .map((part) => part.trim().toLowerCase().split(';'))
-      .filter(([, weight]) => !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(weight ?? ''))
-      .map(([name]) => name.trim()),
-  );
-  const offers = (name: string) => accepted.has(name) || accepted.has('*');
-  if (offers('br')) return 'br';
-  if (offers('gzip')) return 'gzip';
-  return null;
-}
+const fileStats = (file: string): Stats | null => {
+  const stats = statSync(file, { throwIfNoEntry: false });
+  return stats?.isFile() ? stats : null;
+};
 
-async function sendFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  file: string,
-  size: number,
-  cacheControl: string,
-) {
-  void reply
-    .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('Cache-Control', cacheControl)
-    .header('X-Content-Type-Options', 'nosniff');
-  if (cacheControl === IMMUTABLE && COMPRESSIBLE.test(file) && size > READ_WHOLE_UP_TO) {
-    const encoding = acceptedEncoding(request);
-    if (encoding) {
-      const copy = compressedCopy(file, await readFile(file));
-      return reply
-        .header('Content-Encoding', encoding)
-        .header('Vary', 'accept-encoding')
-        .send(copy[encoding]);
+/**
+ * Writes the compressed copies of `file` that are missing or older than it. A copy is
+ * written under another name first and then renamed, so that it is never read half
+ * written. An export that cannot be written to is compressed as it is sent instead.
+ */
+function writeCopies(file: string, stats: Stats): void {
+  let body: Buffer | undefined;
+  for (const [suffix, compress] of Object.entries(COPIES)) {
+    const copy = file + suffix;
+    if ((fileStats(copy)?.mtimeMs ?? -1) >= stats.mtimeMs) continue;
+    const partial = `${copy}.${process.pid}.partial`;
+    try {
+      body ??= readFileSync(file);
+      writeFileSync(partial, compress(body));
+      renameSync(partial, copy);
+    } catch {
+      rmSync(partial, { force: true });
     }
   }
-  if (size <= READ_WHOLE_UP_TO) return reply.send(await readFile(file));
-  // Dropped again when the answer is compressed.
-  return reply.header('Content-Length', size).send(createReadStream(file));
 }
 
 function decodePath(path: string): string {
@@ -129,11 +118,6 @@ function decodePath(path: string): string {
     throw refusal('BadRequest', 'The request address is not valid.');
   }
 }
-
-const fileSize = (file: string) => {
-  const stats = statSync(file, { throwIfNoEntry: false });
-  return stats?.isFile() ? stats.size : null;
-};
 
 function notBuilt(request: FastifyRequest, reply: FastifyReply, path: string) {
   return sendPage(
@@ -151,46 +135,103 @@ development pages work without it.</p></div>`,
   );
 }
 
-async function serveFromExport(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  distDir: string | null,
-) {
-  const path = request.url.split('?')[0];
-  if (RESERVED.test(path)) throw notFound('There is no such endpoint.');
-
-  const decoded = decodePath(path);
-  if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) {
-    throw notFound();
-  }
-  const root = distDir === null ? null : resolve(distDir);
-  const index = root === null ? null : join(root, 'index.html');
-  const indexSize = index === null ? null : fileSize(index);
-  if (root === null || index === null || indexSize === null) {
-    return notBuilt(request, reply, path);
-  }
-
-  const target = resolve(root, `.${decoded}`);
-  if (target !== root && !target.startsWith(root + sep)) throw notFound();
-  const size = fileSize(target);
-  if (size !== null) return sendFile(request, reply, target, size, cachePolicy(decoded));
-  if (extname(decoded) === '') return sendFile(request, reply, index, indexSize, REVALIDATE);
-  throw notFound();
-}
-
 /**
  * Serves the web export: a file when one matches, `index.html` for any other path
- * without an extension (the app's own routes), and "not found" for the rest.
+ * without an extension (the app's own routes), and "not found" for the rest. The export
+ * is looked for on every request, so one built while the stand-in runs is served at once.
  */
 export function installWebApp(app: FastifyInstance, distDir: string | null): void {
+  const root = distDir === null ? null : resolve(distDir);
+  // The path that names the type and the cache policy of each answer that sends a file.
+  const sending = new WeakMap<FastifyReply, string>();
+  // The version of each large hashed file whose copies have been written.
+  const copied = new Map<string, number>();
+
+  function sendFromExport(reply: FastifyReply, exportRoot: string, file: string, path: string) {
+    sending.set(reply, path);
+    return reply.sendFile(`/${relative(exportRoot, file).split(sep).join('/')}`, exportRoot);
+  }
+
+  // The copies are their files in another encoding, not files of the export.
+  function isCopy(exportRoot: string, path: string): boolean {
+    if (!COPY_SUFFIX.test(path)) return false;
+    const original = path.replace(COPY_SUFFIX, '');
+    const stats = fileStats(resolve(exportRoot, `.${original}`));
+    return stats !== null && compressedAhead(original, stats.size);
+  }
+
+  async function serveFromExport(request: FastifyRequest, reply: FastifyReply) {
+    const path = request.url.split('?')[0];
+    if (RESERVED.test(path)) throw notFound('There is no such endpoint.');
+
+    const decoded = decodePath(path);
+    if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) {
+      throw notFound();
+    }
+    if (root === null || fileStats(join(root, 'index.html')) === null) {
+      return notBuilt(request, reply, path);
+    }
+
+    const target = resolve(root, `.${decoded}`);
+    if ((target !== root && !target.startsWith(root + sep)) || isCopy(root, decoded)) {
+      throw notFound();
+    }
+    const stats = fileStats(target);
+    if (stats !== null) {
+      if (compressedAhead(decoded, stats.size) && copied.get(target) !== stats.mtimeMs) {
+        writeCopies(target, stats);
+        copied.set(target, stats.mtimeMs);
+      }
+      return sendFromExport(reply, root, target, decoded);
+    }
+    if (extname(decoded) === '') {
+      return sendFromExport(reply, root, join(root, 'index.html'), '/index.html');
+    }
+    throw notFound();
+  }
+
   // A route of its own for every path that no other route takes, rather than the
   // not-found handler, which compression does not reach. Registered as a plugin, so
   // that it is added after compression is set up.
   void app.register(async (site) => {
+    if (root !== null) {
+      await site.register(fastifyStatic, {
+        // The route below decides what is served; the plugin sends it, picking a compressed
+        // copy where the client takes one.
+        serve: false,
+        preCompressed: true,
+        // The answers keep the headers they have always had: the types above, the cache
+        // policy, and no validators or ranges.
+        contentType: false,
+        cacheControl: false,
+        etag: false,
+        lastModified: false,
+        acceptRanges: false,
+      });
+    }
+
+    site.addHook('onSend', async (request, reply, payload) => {
+      const path = sending.get(reply);
+      if (path === undefined || !(payload instanceof Readable)) return payload;
+      // Set here, after the plugin, which names the type of a compressed copy itself.
+      void reply
+        .type(contentType(path))
+        .header('Cache-Control', cachePolicy(path))
+        .header('X-Content-Type-Options', 'nosniff');
+      // Compression takes a stream whatever its length, and sends it on without one. A file
+      // of up to 64 KB goes on whole, like any other small answer: below the threshold it
+      // goes out as it is, above it compressed with its length. The answer to a HEAD has no
+      // body to compress, so it goes on whole only when it would not be compressed.
+      const length = Number(reply.getHeader('content-length'));
+      const whole =
+        request.method === 'HEAD' ? length < COMPRESSION_THRESHOLD : length <= SEND_WHOLE_UP_TO;
+      return whole && !reply.hasHeader('content-encoding') ? buffer(payload) : payload;
+    });
+
     site.route({
       method: ['GET', 'HEAD'],
       url: '/*',
-      handler: (request, reply) => serveFromExport(request, reply, distDir),
+      handler: serveFromExport,
     });
   });
   app.setNotFoundHandler(async () => {

@@ -14,7 +14,8 @@ import {
   toFoundAccount,
 } from '../accounts';
 import { currentUser } from '../auth';
-import { type ServerContext, baseUrl } from '../context';
+import type { ServerContext } from '../context';
+import { baseUrl } from '../origins';
 import { invalidModel, notFound, refusal } from '../errors';
 import { redeemOAuthCode } from '../oauth';
 import { isEmail, normalizeEmail } from '../users';
@@ -45,7 +46,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const row = visible(request);
       if (!row) throw notFound('There is no found account with this id in your list.');
-      removeFound(ctx, row);
+      removeFound(ctx.db, row);
       return { Id: row.id, Removed: true };
     },
   );

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { userFromToken } from '../auth';
 import { issueCode, redeemCode, resendCode } from '../codes';
-import { type ServerContext, baseUrl } from '../context';
+import type { ServerContext } from '../context';
+import { baseUrl } from '../origins';
+import type { Db } from '../db';
 import { FieldCheck, invalidModel, refusal } from '../errors';
 import { signedInUser } from '../profile';
 import { createUser, findUserByEmail, isEmail, normalizeEmail } from '../users';
@@ -14,7 +16,7 @@ const MAX_NAME_LENGTH = 50;
 const sendJsonValue = (reply: FastifyReply, value: unknown) =>
   reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
 
-function checkSignUp(ctx: ServerContext, name: string, email: string): void {
+function checkSignUp(db: Db, name: string, email: string): void {
   const check = new FieldCheck();
   if (name === '') check.add('Name', 'The Name field is required.');
   else if (name.length > MAX_NAME_LENGTH) {
@@ -23,7 +25,7 @@ function checkSignUp(ctx: ServerContext, name: string, email: string): void {
     check.add('Name', 'The Name field contains characters that are not allowed.');
   }
   if (!isEmail(email)) check.add('Email', 'The Email field is not a valid e-mail address.');
-  else if (findUserByEmail(ctx.db, email)) {
+  else if (findUserByEmail(db, email)) {
     check.add('Email', 'A user with this e-mail address is already registered.');
   }
   check.throwIfAny();
@@ -37,7 +39,7 @@ export function codeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request, reply) => {
       const name = request.body.name.trim();
       const email = normalizeEmail(request.body.email);
-      checkSignUp(ctx, name, email);
+      checkSignUp(ctx.db, name, email);
       const codeId = ctx.db.transaction(() => {
         const user = createUser(ctx.db, { email, name, now: ctx.now() });
         return issueCode(ctx, user, 'sign-up', request.ip);

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth';
-import { type ServerContext, baseUrl, iso } from '../context';
+import { type ServerContext, iso } from '../context';
+import { baseUrl } from '../origins';
 import { invalidModel } from '../errors';
 import { AVATAR_COUNT, avatarPath, goalsOf, profileRecord } from '../profile';
 import { tipsFor } from '../tips';
@@ -28,7 +29,7 @@ const NAME_LENGTH = { min: 3, max: 30 };
 /** The profile answered after a change, read again so it shows the change. */
 function freshProfile(ctx: ServerContext, request: FastifyRequest) {
   const user = findUser(ctx.db, currentUser(request).id) as UserRow;
-  return profileRecord(ctx, user, baseUrl(request, ctx));
+  return profileRecord(ctx.db, user, baseUrl(request, ctx));
 }
 
 export function avatarOptions(base: string) {
@@ -63,7 +64,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/api/user_profile/badges', async (request) =>
-    goalsOf(ctx, currentUser(request), baseUrl(request, ctx)),
+    goalsOf(ctx.db, currentUser(request), baseUrl(request, ctx)),
   );
 
   app.post<{ Body: { name: string } }>(
@@ -108,7 +109,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { querystring: countQuery('badgeCount') } },
     async (request) => {
       const count = parseCount(request.query.badgeCount, 3, 50);
-      const goals = goalsOf(ctx, currentUser(request), baseUrl(request, ctx));
+      const goals = goalsOf(ctx.db, currentUser(request), baseUrl(request, ctx));
       return goals.filter((goal) => !goal.IsCompleted).slice(0, count);
     },
   );

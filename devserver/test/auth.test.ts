@@ -5,21 +5,17 @@ import { signToken } from '../jwt';
 import { type UserRow, findUserByEmail } from '../users';
 import {
   type Answer,
-  type TestServer,
+  DEMO_EMAIL,
   call,
   lastCode,
+  refusalBody,
   signUp,
   signedIn,
-  startServer,
+  setUpServer,
+  withServer,
 } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = setUpServer();
 
 const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
 
@@ -125,11 +121,11 @@ describe('asking for a sign-in code', () => {
 
 describe('confirming a code', () => {
   it('answers a SignedInUser with a token for the right code, once', async () => {
-    const { codeId, code } = await requestCode('demo@zorvik.test');
+    const { codeId, code } = await requestCode(DEMO_EMAIL);
     const answer = await confirm(codeId, code);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
-      Email: 'demo@zorvik.test',
+      Email: DEMO_EMAIL,
       Name: 'Alex Demo',
       JwtToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
     });
@@ -249,12 +245,7 @@ describe('wrong codes, counted per address', () => {
           ? await call(server, 'POST', '/v1.1/auth/confirmationCode', { body: { email } })
           : await resend(codeId);
       expect(answer.status).toBe(400);
-      expect(answer.body).toEqual({
-        ErrorCode: 'LoginAttemptsReached',
-        Errors: null,
-        Data: '00:14:00.0000000',
-        exception: expect.any(String),
-      });
+      expect(answer.body).toEqual(refusalBody('LoginAttemptsReached', '00:14:00.0000000'));
       expect((await call(server, 'GET', `/dev/mailbox.json?to=${email}`)).body).toHaveLength(mails);
       server.clock.advance(LOCKOUT_MS);
     },
@@ -279,15 +270,10 @@ describe('wrong codes, counted per address', () => {
 
 describe('limits on asking for codes', () => {
   const WINDOW_MS = 10 * 60_000;
-  let limited: TestServer;
-  beforeEach(async () => {
-    limited = await startServer({
-      codeLimits: { perAddress: 3, perClient: 5, windowSeconds: WINDOW_MS / 1000 },
-    });
-  });
-  afterEach(async () => {
-    await limited.app.close();
-  });
+  const limited = setUpServer(
+    { codeLimits: { perAddress: 3, perClient: 5, windowSeconds: WINDOW_MS / 1000 } },
+    { each: true },
+  );
 
   const ASK: Record<string, (email: string, codeId: string) => Promise<Answer>> = {
     'sign-up': (email) =>
@@ -301,12 +287,7 @@ describe('limits on asking for codes', () => {
   };
   const mailsTo = async (email: string) =>
     (await call(limited, 'GET', `/dev/mailbox.json?to=${email}`)).body.length as number;
-  const refusedFor = (ms: number) => ({
-    ErrorCode: 'LoginAttemptsReached',
-    Errors: null,
-    Data: formatWait(ms),
-    exception: expect.any(String),
-  });
+  const refusedFor = (ms: number) => refusalBody('LoginAttemptsReached', formatWait(ms));
 
   it.each(['a sign-in code', 'a resend'])(
     'refuses %s past the limit for one address until the window moves on',
@@ -353,23 +334,19 @@ describe('limits on asking for codes', () => {
   });
 
   it('has a limit per address by default', async () => {
-    const plain = await startServer({ codeLimits: undefined });
-    try {
+    await withServer({ codeLimits: undefined }, async (plain) => {
       const email = 'default.limit@example.com';
       await signUp(plain, email);
       const ask = () => call(plain, 'POST', '/v1.1/auth/confirmationCode', { body: { email } });
       for (let i = 1; i < 5; i += 1) expect((await ask()).status).toBe(200);
       expect((await ask()).body).toEqual(refusedFor(15 * 60_000));
-    } finally {
-      await plain.app.close();
-    }
+    });
   });
 });
 
 describe('waiting time with the real clock', () => {
   it('reads just under fifteen minutes right after the lockout', async () => {
-    const live = await startServer({ clock: undefined });
-    try {
+    await withServer({ clock: undefined }, async (live) => {
       const codeId = await signUp(live, 'live@example.com');
       const code = await lastCode(live, 'live@example.com');
       let answer;
@@ -379,9 +356,7 @@ describe('waiting time with the real clock', () => {
         });
       }
       expect(answer?.body.Data).toMatch(/^00:14:59\.\d{7}$/);
-    } finally {
-      await live.app.close();
-    }
+    });
   });
 });
 
@@ -470,15 +445,12 @@ describe('verifying a token', () => {
   });
 
   it('signs with the key of the database, not a fixed one', async () => {
-    const other = await startServer();
-    try {
+    await withServer({}, async (other) => {
       const nowSeconds = Math.floor(server.clock.now / 1000);
       const foreign = signToken(1, nowSeconds, 3600, other.app.zorvik.secret);
       expect((await verify(foreign)).body).toEqual({ StatusCode: 400 });
       expect(other.app.zorvik.secret.equals(server.app.zorvik.secret)).toBe(false);
-    } finally {
-      await other.app.close();
-    }
+    });
   });
 });
 
@@ -492,4 +464,62 @@ describe('formatWait', () => {
   ])('writes %p ms as %s', (ms, text) => {
     expect(formatWait(ms)).toBe(text);
   });
+});
+
+// Every row has a body column, so Jest passes each row's cells and no `done` callback.
+const USER_ENDPOINTS: [string, string, unknown][] = [
+  ['GET', '/v1/api/user_profile', undefined],
+  ['GET', '/v1/avatars', undefined],
+  ['POST', '/v1/api/user_profile/avatar', { avatarId: 1 }],
+  ['GET', '/v1/api/user_profile/badges', undefined],
+  ['POST', '/v1/api/user_profile/changeName', { name: 'Someone' }],
+  ['POST', '/v1/communication/feedback', { feedbackText: 'hi' }],
+  ['GET', '/v1/badges/toAchieve?badgeCount=3', undefined],
+  ['GET', '/v1/tips?count=3', undefined],
+  ['POST', '/v1/breachScans/scan', {}],
+  ['GET', '/v1/breachScans', undefined],
+  ['POST', '/v1/breachScans/passwordLeaks/1', {}],
+  ['GET', '/v1/oauth/status', undefined],
+  ['GET', '/v1/accounts_found/', undefined],
+  ['DELETE', '/v1/accounts_found/1', undefined],
+  ['POST', '/v1/accounts/account_request', { email: 'news@shop.example' }],
+  ['GET', '/v1/accounts_found/1/GDPREmail', undefined],
+  ['POST', '/v1/accounts_found/1/unsubscribe', {}],
+  ['POST', '/v1/accounts_found/1/SendGDPRRequest', {}],
+  ['POST', '/v1/api/user_profile/push_notifications', { isEnabled: true }],
+  ['POST', '/v1/api/user_profile/logAppOpenDate', {}],
+  ['GET', '/v1/oauth/signin_g?code=abc', undefined],
+  ['GET', '/v1/oauth/signin_m?code=abc', undefined],
+  ['POST', '/v1/pushNotifications', { token: 'device-token', clientPlatform: 0 }],
+];
+
+describe('user endpoints', () => {
+  // A server of their own: these requests change the demo user, whom the sign-in tests
+  // above expect as the demo data made it.
+  const demo = setUpServer({}, { signIn: { email: DEMO_EMAIL } });
+  const credentials: [string, Record<string, string>][] = [
+    ['no Authorization header', {}],
+    ['an empty header', { Authorization: '' }],
+    ['another scheme', { Authorization: 'Basic ZGVtbzpkZW1v' }],
+    ['a forged token', { Authorization: 'Bearer eyJhbGciOiJub25lIn0.e30.' }],
+  ];
+
+  it.each(
+    USER_ENDPOINTS.flatMap(([method, path, body]) =>
+      credentials.map(([label, headers]) => [method, path, label, headers, body] as const),
+    ),
+  )('%s %s with %s answers 401', async (method, path, _label, headers, body) => {
+    const answer = await call(demo, method, path, { headers, body });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ ErrorCode: 'Unauthorized', exception: expect.any(String) });
+  });
+
+  it.each(USER_ENDPOINTS)(
+    '%s %s is served with a good bearer token',
+    async (method, path, body) => {
+      const answer = await call(demo, method, path, { token: demo.token, body });
+      expect(answer.status).not.toBe(401);
+      expect(answer.status).toBeLessThan(500);
+    },
+  );
 });

@@ -1,15 +1,18 @@
-import { type TestServer, call, googleCode, signedIn, startServer } from './helpers';
+import {
+  DEMO_EMAIL,
+  call,
+  foundAccounts,
+  googleCode,
+  refusalBody,
+  signedIn,
+  setUpServer,
+  userProfile,
+} from './helpers';
 
-let server: TestServer;
-let token: string;
+const server = setUpServer({ scanSeconds: 0 }, { signIn: { email: DEMO_EMAIL } });
 let profileBefore: unknown;
 beforeAll(async () => {
-  server = await startServer({ scanSeconds: 0 });
-  token = await signedIn(server, 'demo@zorvik.test');
-  profileBefore = (await call(server, 'GET', '/v1/api/user_profile', { token })).body;
-});
-afterAll(async () => {
-  await server.app.close();
+  profileBefore = await userProfile(server, server.token);
 });
 
 const SQL = "x'); DROP TABLE users; --";
@@ -287,26 +290,24 @@ const CASES: Row[] = [
 describe('bad input', () => {
   it.each(CASES)('%s to %s %s is refused', async (_case, method, path, send, status, errorCode) => {
     const answer = await call(server, method, path, {
-      token,
+      token: server.token,
       body: send.body,
       raw: send.raw,
       headers: send.type ? { 'Content-Type': send.type } : {},
     });
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({
-      ErrorCode: errorCode,
+      ...refusalBody(errorCode),
       Errors: errorCode === 'InvalidModel' ? expect.any(Object) : null,
-      Data: null,
-      exception: expect.any(String),
     });
   });
 
   it('leaves the data as it was and the server serving', async () => {
-    const profile = await call(server, 'GET', '/v1/api/user_profile', { token });
+    const profile = await call(server, 'GET', '/v1/api/user_profile', { token: server.token });
     expect(profile.status).toBe(200);
     expect(profile.body).toEqual(profileBefore);
     const signIn = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
-      body: { email: 'demo@zorvik.test' },
+      body: { email: DEMO_EMAIL },
     });
     expect(signIn.status).toBe(200);
   });
@@ -317,7 +318,7 @@ describe('bad input', () => {
   });
 
   it('refuses an account of another user as unknown', async () => {
-    const accounts = (await call(server, 'GET', '/v1/accounts_found/', { token })).body;
+    const accounts = await foundAccounts(server, server.token);
     const strangerToken = await signedIn(server, 'stranger@example.com');
     const id = accounts[0].Id;
     const read = await call(server, 'GET', `/v1/accounts_found/${id}/GDPREmail`, {
@@ -327,7 +328,7 @@ describe('bad input', () => {
       token: strangerToken,
     });
     expect([read.status, removal.status]).toEqual([404, 404]);
-    expect((await call(server, 'GET', '/v1/accounts_found/', { token })).body).toEqual(accounts);
+    expect(await foundAccounts(server, server.token)).toEqual(accounts);
   });
 });
 
@@ -345,15 +346,13 @@ describe('SQL metacharacters in text fields', () => {
     expect(changed.status).toBe(200);
     profile = (await call(server, 'GET', '/v1/api/user_profile', { token: userToken })).body;
     expect(profile.Name).toBe("Robert'); --");
-    expect((await call(server, 'GET', '/v1/api/user_profile', { token })).body).toEqual(
-      profileBefore,
-    );
+    expect(await userProfile(server, server.token)).toEqual(profileBefore);
   });
 
   it('stores feedback as written', async () => {
     const text = `${SQL} "quoted" \\ back`;
     const answer = await call(server, 'POST', '/v1/communication/feedback', {
-      token,
+      token: server.token,
       body: { feedbackText: text },
     });
     expect(answer.status).toBe(200);
@@ -365,7 +364,7 @@ describe('SQL metacharacters in text fields', () => {
 
   it('adds an account from an address full of quotes', async () => {
     const answer = await call(server, 'POST', '/v1/accounts/account_request', {
-      token,
+      token: server.token,
       body: { email: "it's'--@o'reilly-shop.example" },
     });
     expect(answer.status).toBe(200);
@@ -373,9 +372,9 @@ describe('SQL metacharacters in text fields', () => {
   });
 
   it('treats SQL in an OAuth code as an unknown code', async () => {
-    await googleCode(server, 'demo@zorvik.test');
+    await googleCode(server, DEMO_EMAIL);
     const answer = await call(server, 'GET', `/v1/oauth/signin_g?code=${encodeURIComponent(SQL)}`, {
-      token,
+      token: server.token,
     });
     expect(answer.body.ErrorCode).toBe('GetAccessTokenFailure');
   });

@@ -1,73 +1,37 @@
 import { chooseCompanies } from '../accounts';
 import { MAX_SEEDED_ACCOUNTS } from '../pages/controls';
 import {
-  type TestServer,
+  SCAN_MS,
   call,
-  codeFromRedirect,
-  googleCode,
-  microsoftRedirect,
+  connectMailbox,
+  foundAccounts,
+  mailboxStatus,
+  refusalBody,
   signedIn,
-  startServer,
+  setUpServer,
 } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer({ scanSeconds: 10 });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = setUpServer();
 
-const SCAN_MS = 10_000;
-
-interface Listed {
-  Id: number;
-  Name: string;
-  Domain: string;
-  AccountStatus: string;
-  Color: string;
-  EmailsCount: number;
-  AddedDate: string;
-  error: boolean;
-}
-
-const accounts = async (token: string) =>
-  (await call(server, 'GET', '/v1/accounts_found/', { token })).body as Listed[];
-const status = async (token: string) =>
-  (await call(server, 'GET', '/v1/oauth/status', { token })).body;
 const disconnect = (email: string) =>
   call(server, 'POST', '/dev/mailboxes/disconnect', { body: { email } });
 const seed = (email: string, count: unknown) =>
   call(server, 'POST', '/dev/accounts/seed', { body: { email, count } });
 
-async function connectGoogle(token: string, email: string) {
-  const code = await googleCode(server, email);
-  expect((await call(server, 'GET', `/v1/oauth/signin_g?code=${code}`, { token })).status).toBe(
-    200,
-  );
-}
-
-async function connectMicrosoft(token: string, email: string) {
-  const code = codeFromRedirect(await microsoftRedirect(server, email));
-  expect((await call(server, 'GET', `/v1/oauth/signin_m?code=${code}`, { token })).status).toBe(
-    200,
-  );
-}
-
 describe('disconnecting the mailboxes', () => {
   it('drops both mailboxes and keeps every found account', async () => {
     const email = 'two-mailboxes@example.com';
     const token = await signedIn(server, email);
-    await connectGoogle(token, email);
-    await connectMicrosoft(token, email);
+    await connectMailbox(server, token, 'google', email);
+    await connectMailbox(server, token, 'microsoft', email);
     server.clock.advance(SCAN_MS);
-    const before = await accounts(token);
+    const before = await foundAccounts(server, token);
     expect(before.length).toBeGreaterThan(0);
 
     const answer = await disconnect(' Two-Mailboxes@Example.com ');
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ disconnected: 2 });
-    expect(await status(token)).toMatchObject({
+    expect(await mailboxStatus(server, token)).toMatchObject({
       IsGoogleConnected: false,
       IsMicrosoftConnected: false,
       GoogleEmail: null,
@@ -75,7 +39,7 @@ describe('disconnecting the mailboxes', () => {
       IsScanning: false,
       AccountsFound: before.length,
     });
-    expect(await accounts(token)).toEqual(before);
+    expect(await foundAccounts(server, token)).toEqual(before);
 
     expect((await disconnect(email)).body).toEqual({ disconnected: 0 });
   });
@@ -83,23 +47,26 @@ describe('disconnecting the mailboxes', () => {
   it('leaves a scan under way to show its accounts on time, and a new connection adds none twice', async () => {
     const email = 'midway@example.com';
     const token = await signedIn(server, email);
-    await connectGoogle(token, email);
+    await connectMailbox(server, token, 'google', email);
     server.clock.advance(SCAN_MS * 0.4);
-    const midway = await accounts(token);
+    const midway = await foundAccounts(server, token);
     expect(midway.length).toBeGreaterThan(0);
 
     expect((await disconnect(email)).body).toEqual({ disconnected: 1 });
-    expect(await accounts(token)).toEqual(midway);
+    expect(await foundAccounts(server, token)).toEqual(midway);
 
     server.clock.advance(SCAN_MS * 0.6);
-    const all = await accounts(token);
+    const all = await foundAccounts(server, token);
     expect(all).toHaveLength(chooseCompanies(email, 'google').length);
     expect(all.slice(0, midway.length).map((a) => a.Id)).toEqual(midway.map((a) => a.Id));
 
-    await connectGoogle(token, email);
+    await connectMailbox(server, token, 'google', email);
     server.clock.advance(SCAN_MS);
-    expect((await accounts(token)).map((a) => a.Id)).toEqual(all.map((a) => a.Id));
-    expect(await status(token)).toMatchObject({ IsGoogleConnected: true, IsScanning: false });
+    expect((await foundAccounts(server, token)).map((a) => a.Id)).toEqual(all.map((a) => a.Id));
+    expect(await mailboxStatus(server, token)).toMatchObject({
+      IsGoogleConnected: true,
+      IsScanning: false,
+    });
   });
 });
 
@@ -117,7 +84,7 @@ describe('seeding found accounts', () => {
     const answer = await seed(email, count);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ ErrorCode: 'InvalidModel', Errors: { Count: [{}] } });
-    expect(await accounts(token)).toEqual([]);
+    expect(await foundAccounts(server, token)).toEqual([]);
   });
 
   it.each([[1], [MAX_SEEDED_ACCOUNTS]])(
@@ -129,13 +96,13 @@ describe('seeding found accounts', () => {
       expect(answer.status).toBe(200);
       expect(answer.body).toEqual({ seeded: count });
 
-      const listed = await accounts(token);
+      const listed = await foundAccounts(server, token);
       expect(listed).toHaveLength(count);
       expect(new Set(listed.map((a) => a.AccountStatus))).toEqual(new Set(['Active']));
       expect(new Set(listed.map((a) => a.Domain)).size).toBe(count);
       const now = new Date(server.clock.now).toISOString();
       expect(listed.every((a) => a.AddedDate < now)).toBe(true);
-      expect(await status(token)).toMatchObject({
+      expect(await mailboxStatus(server, token)).toMatchObject({
         IsGoogleConnected: false,
         IsMicrosoftConnected: false,
         IsScanning: false,
@@ -148,7 +115,7 @@ describe('seeding found accounts', () => {
     const email = 'mixed@example.com';
     const token = await signedIn(server, email);
     expect((await seed(email, 100)).status).toBe(200);
-    const listed = await accounts(token);
+    const listed = await foundAccounts(server, token);
     expect(listed.some((a) => a.error)).toBe(true);
     expect(listed.some((a) => !a.error)).toBe(true);
     expect(listed.some((a) => a.EmailsCount === 0)).toBe(true);
@@ -162,17 +129,17 @@ describe('seeding found accounts', () => {
   it('adds to the accounts a user has and seeds the same user again', async () => {
     const email = 'seed-after-scan@example.com';
     const token = await signedIn(server, email);
-    await connectGoogle(token, email);
+    await connectMailbox(server, token, 'google', email);
     server.clock.advance(SCAN_MS);
-    const scanned = await accounts(token);
+    const scanned = await foundAccounts(server, token);
 
     expect((await seed(email, 60)).body).toEqual({ seeded: 60 });
     expect((await seed(email, 60)).body).toEqual({ seeded: 60 });
-    const listed = await accounts(token);
+    const listed = await foundAccounts(server, token);
     expect(listed).toHaveLength(scanned.length + 120);
     expect(new Set(listed.map((a) => a.Domain)).size).toBe(listed.length);
     expect(listed.map((a) => a.Id)).toEqual(expect.arrayContaining(scanned.map((a) => a.Id)));
-    expect((await status(token)).IsGoogleConnected).toBe(true);
+    expect((await mailboxStatus(server, token)).IsGoogleConnected).toBe(true);
   });
 });
 
@@ -192,12 +159,7 @@ describe('development controls', () => {
       body: { ...fields, email: 'nobody@example.com' },
     });
     expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({
-      ErrorCode: 'UserNotFoundFailure',
-      Errors: null,
-      Data: null,
-      exception: expect.any(String),
-    });
+    expect(answer.body).toEqual(refusalBody('UserNotFoundFailure'));
   });
 
   it.each(

@@ -3,7 +3,15 @@ import { runInNewContext } from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { FoundAccount, Provider } from '../accounts';
+import type { BreachScan } from '../breaches';
 import { type ServerOptions, createServer } from '../server';
+
+/** How long a mailbox scan takes on a test server, unless its options say otherwise. */
+export const SCAN_MS = 10_000;
+
+/** The demo user's address, which the sign-in choosers and the app's journeys name too. */
+export const DEMO_EMAIL = 'demo@zorvik.test';
 
 /** A clock the tests move by hand, so time-based behaviour is exact. */
 export class ManualClock {
@@ -22,12 +30,12 @@ export interface TestServer {
   clock: ManualClock;
 }
 
-export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const clock = new ManualClock();
   const app = createServer({
     database: ':memory:',
     distDir: null,
-    scanSeconds: 10,
+    scanSeconds: SCAN_MS / 1000,
     clock: clock.read,
     // The suites sign the same addresses in many times; the limits on asking for codes
     // have tests of their own.
@@ -37,6 +45,54 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { app, base: `http://127.0.0.1:${port}`, clock };
+}
+
+export interface SharedServer extends TestServer {
+  /** The bearer token of the user that `signIn` named. */
+  token: string;
+}
+
+export interface ServerSetUp {
+  /** A user to sign in (signing up first) once the server runs. */
+  signIn?: { email: string; name?: string };
+  /** A fresh server for every test rather than one for them all. */
+  each?: boolean;
+}
+
+/**
+ * A server for the tests of the file or describe block that calls this: started before
+ * them and stopped after them. Its fields are filled in when it has started. Options that
+ * depend on an earlier set-up (a folder made for the tests) can be given as a function.
+ */
+export function setUpServer(
+  options: ServerOptions | (() => ServerOptions) = {},
+  setUp: ServerSetUp = {},
+): SharedServer {
+  const shared = {} as SharedServer;
+  const [start, stop] = setUp.each ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  start(async () => {
+    Object.assign(shared, await startServer(typeof options === 'function' ? options() : options));
+    if (setUp.signIn) {
+      shared.token = await signedIn(shared, setUp.signIn.email, setUp.signIn.name);
+    }
+  });
+  stop(async () => {
+    await shared.app.close();
+  });
+  return shared;
+}
+
+/** Runs `test` against a server of its own, which is stopped afterwards whatever happens. */
+export async function withServer(
+  options: ServerOptions,
+  test: (server: TestServer) => Promise<void>,
+): Promise<void> {
+  const server = await startServer(options);
+  try {
+    await test(server);
+  } finally {
+    await server.app.close();
+  }
 }
 
 export interface Answer {
@@ -103,6 +159,17 @@ export async function signedIn(server: TestServer, email: string, name = 'Test U
   return answer.body.JwtToken as string;
 }
 
+/** The body of a refusal that names no fields. */
+export const refusalBody = (ErrorCode: string, Data: number | string | null = null) => ({
+  ErrorCode,
+  Errors: null,
+  Data,
+  exception: expect.any(String),
+});
+
+/** The origin that a sign-in page posts its result to. */
+export const targetOrigin = (page: string) => /"targetOrigin":"([^"]+)"/.exec(page)?.[1];
+
 const SESSION = /"session":"([A-Za-z0-9_-]+)"/;
 
 export function sessionOf(page: string): string {
@@ -146,6 +213,59 @@ export async function microsoftRedirect(
 }
 
 export const codeFromRedirect = (redirect: string) => redirect.slice(redirect.indexOf('code=') + 5);
+
+/** An authorisation code for `email` from the provider's sign-in page. */
+export async function providerCode(
+  server: TestServer,
+  provider: Provider,
+  email: string,
+): Promise<string> {
+  return provider === 'google'
+    ? googleCode(server, email)
+    : codeFromRedirect(await microsoftRedirect(server, email));
+}
+
+const CONNECT_PATHS: Record<Provider, string> = {
+  google: '/v1/oauth/signin_g',
+  microsoft: '/v1/oauth/signin_m',
+};
+
+/** Hands an authorisation code to the API, as the app does after a sign-in page. */
+export const connectWithCode = (
+  server: TestServer,
+  token: string,
+  provider: Provider,
+  code: string,
+) => call(server, 'GET', `${CONNECT_PATHS[provider]}?code=${code}`, { token });
+
+/** Connects the signed-in user's mailbox `email`; answers the connection status. */
+export async function connectMailbox(
+  server: TestServer,
+  token: string,
+  provider: Provider,
+  email: string,
+) {
+  const code = await providerCode(server, provider, email);
+  const answer = await connectWithCode(server, token, provider, code);
+  expect(answer.status).toBe(200);
+  return answer.body;
+}
+
+export const foundAccounts = async (server: TestServer, token: string) =>
+  (await call(server, 'GET', '/v1/accounts_found/', { token })).body as FoundAccount[];
+
+export const mailboxStatus = async (server: TestServer, token: string) =>
+  (await call(server, 'GET', '/v1/oauth/status', { token })).body;
+
+export const userProfile = async (server: TestServer, token: string) =>
+  (await call(server, 'GET', '/v1/api/user_profile', { token })).body;
+
+export const breachScan = (server: TestServer, token: string) =>
+  call(server, 'POST', '/v1/breachScans/scan', { token, body: {} });
+
+/** The user's breach scans, the latest first. */
+export const breachScans = async (server: TestServer, token: string) =>
+  (await call(server, 'GET', '/v1/breachScans', { token })).body as BreachScan[];
 
 type Listener = (event: { preventDefault(): void }) => void;
 

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { COMPRESSION_THRESHOLD } from '../http';
 import { IMMUTABLE, REVALIDATE, cachePolicy } from '../pages/web';
-import { type TestServer, signedIn, startServer } from './helpers';
+import { DEMO_EMAIL, setUpServer, withServer } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -22,9 +22,9 @@ const pngBytes = (length: number) => {
   return bytes;
 };
 
-// A small export of the same layout as the real one. The bundle is larger than what is
-// read whole, so it goes out as a stream; index.html is read whole and is above the
-// compression threshold; metadata.json is below it.
+// A small export of the same layout as the real one. The bundle is larger than what goes
+// out whole, so it is compressed ahead and goes out as a stream; index.html goes out whole
+// and is above the compression threshold; metadata.json is below it.
 const FILES: Record<string, string | Buffer> = {
   '/index.html': `<!DOCTYPE html><html><head><title>Zorvik</title>${'<meta name="x" content="y" />'.repeat(50)}</head><body><div id="root"></div></body></html>`,
   [BUNDLE]: Array.from({ length: 8000 }, (_, i) => `console.log("line ${i}");\n`).join(''),
@@ -44,20 +44,19 @@ const FILES: Record<string, string | Buffer> = {
 const content = (path: string) => Buffer.from(FILES[path]);
 
 let folder: string;
-let server: TestServer;
-beforeAll(async () => {
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'zorvik-web-'));
-  const dist = join(folder, 'dist');
   for (const [path, body] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(dist, path)), { recursive: true });
-    writeFileSync(join(dist, path), body);
+    mkdirSync(dirname(join(folder, 'dist', path)), { recursive: true });
+    writeFileSync(join(folder, 'dist', path), body);
   }
   writeFileSync(join(folder, 'outside.txt'), 'beside the export');
-  server = await startServer({ distDir: dist });
 });
-afterAll(async () => {
-  await server.app.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
+});
+const server = setUpServer(() => ({ distDir: join(folder, 'dist') }), {
+  signIn: { email: DEMO_EMAIL },
 });
 
 interface RawAnswer {
@@ -149,7 +148,7 @@ describe('caching of the web export', () => {
   });
 
   it('leaves the API and the stand-in pages as they were', async () => {
-    const token = await signedIn(server, 'demo@zorvik.test');
+    const { token } = server;
     const profile = await get('/v1/api/user_profile', { Authorization: `Bearer ${token}` });
     expect(profile.status).toBe(200);
     expect(profile.headers['cache-control']).toBeUndefined();
@@ -203,6 +202,23 @@ describe('compression', () => {
     expect(content('/index.html').length).toBeGreaterThan(COMPRESSION_THRESHOLD);
   });
 
+  it('compresses a file ahead again once it has changed under its name', async () => {
+    const path = `/_expo/static/js/web/rebuilt-${HASH}.js`;
+    const file = join(folder, 'dist', path);
+    const [first, second] = ['first', 'second'].map((build) =>
+      Array.from({ length: 8000 }, (_, i) => `console.log("${build} ${i}");\n`).join(''),
+    );
+    writeFileSync(file, first);
+    expect(decoded(await get(path, { 'Accept-Encoding': 'br' })).toString('utf8')).toBe(first);
+    writeFileSync(file, second);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(file, later, later);
+    for (const accepted of ['br', 'gzip']) {
+      const answer = await get(path, { 'Accept-Encoding': accepted });
+      expect(decoded(answer).toString('utf8')).toBe(second);
+    }
+  });
+
   it('answers a HEAD of the bundle with the headers of its GET and no body', async () => {
     const head = await get(BUNDLE, { 'Accept-Encoding': 'gzip, br' }, 'HEAD');
     expect(head.status).toBe(200);
@@ -212,7 +228,7 @@ describe('compression', () => {
   });
 
   it('compresses large API answers and leaves small ones', async () => {
-    const token = await signedIn(server, 'demo@zorvik.test');
+    const { token } = server;
     const headers = { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, br' };
     const accounts = await get('/v1/accounts_found', headers);
     expect(accounts.status).toBe(200);
@@ -262,16 +278,21 @@ describe('what the web export does not serve', () => {
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
   });
 
+  it.each(['.br', '.gz'])('keeps the %s copy of the bundle to itself', async (suffix) => {
+    expect((await get(BUNDLE, { 'Accept-Encoding': 'gzip, br' })).status).toBe(200);
+    expect(existsSync(join(folder, 'dist', `${BUNDLE}${suffix}`))).toBe(true);
+    const answer = await get(`${BUNDLE}${suffix}`);
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({ ErrorCode: 'NotFound' });
+  });
+
   it('shows how to build it when there is none', async () => {
-    const bare = await startServer({ distDir: null });
-    try {
+    await withServer({ distDir: null }, async (bare) => {
       const start = await fetch(`${bare.base}/`);
       expect(start.status).toBe(200);
       expect(await start.text()).toContain('npm run build:web');
       expect(start.headers.get('cache-control')).toBe('no-store');
       expect((await fetch(`${bare.base}/security`)).status).toBe(404);
-    } finally {
-      await bare.app.close();
-    }
+    });
   });
 });

@@ -1,112 +1,19 @@
-import { type TestServer, call, getWithHost, signedIn, startServer } from './helpers';
+import {
+  DEMO_EMAIL,
+  type TestServer,
+  call,
+  getWithHost,
+  rawExchange,
+  refusalBody,
+  setUpServer,
+  withServer,
+} from './helpers';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startServer();
-  token = await signedIn(server, 'demo@zorvik.test');
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = setUpServer();
+// Time limits short enough for the slow clients to be cut off within a test.
+const limited = setUpServer({ timeouts: { headersMs: 300, requestMs: 600 } });
 
-// Every row has a body column, so Jest passes each row's cells and no `done` callback.
-const USER_ENDPOINTS: [string, string, unknown][] = [
-  ['GET', '/v1/api/user_profile', undefined],
-  ['GET', '/v1/avatars', undefined],
-  ['POST', '/v1/api/user_profile/avatar', { avatarId: 1 }],
-  ['GET', '/v1/api/user_profile/badges', undefined],
-  ['POST', '/v1/api/user_profile/changeName', { name: 'Someone' }],
-  ['POST', '/v1/communication/feedback', { feedbackText: 'hi' }],
-  ['GET', '/v1/badges/toAchieve?badgeCount=3', undefined],
-  ['GET', '/v1/tips?count=3', undefined],
-  ['POST', '/v1/breachScans/scan', {}],
-  ['GET', '/v1/breachScans', undefined],
-  ['POST', '/v1/breachScans/passwordLeaks/1', {}],
-  ['GET', '/v1/oauth/status', undefined],
-  ['GET', '/v1/accounts_found/', undefined],
-  ['DELETE', '/v1/accounts_found/1', undefined],
-  ['POST', '/v1/accounts/account_request', { email: 'news@shop.example' }],
-  ['GET', '/v1/accounts_found/1/GDPREmail', undefined],
-  ['POST', '/v1/accounts_found/1/unsubscribe', {}],
-  ['POST', '/v1/accounts_found/1/SendGDPRRequest', {}],
-  ['POST', '/v1/api/user_profile/push_notifications', { isEnabled: true }],
-  ['POST', '/v1/api/user_profile/logAppOpenDate', {}],
-  ['GET', '/v1/oauth/signin_g?code=abc', undefined],
-  ['GET', '/v1/oauth/signin_m?code=abc', undefined],
-  ['POST', '/v1/pushNotifications', { token: 'device-token', clientPlatform: 0 }],
-];
-
-describe('user endpoints', () => {
-  const credentials: [string, Record<string, string>][] = [
-    ['no Authorization header', {}],
-    ['an empty header', { Authorization: '' }],
-    ['another scheme', { Authorization: 'Basic ZGVtbzpkZW1v' }],
-    ['a forged token', { Authorization: 'Bearer eyJhbGciOiJub25lIn0.e30.' }],
-  ];
-
-  it.each(
-    USER_ENDPOINTS.flatMap(([method, path, body]) =>
-      credentials.map(([label, headers]) => [method, path, label, headers, body] as const),
-    ),
-  )('%s %s with %s answers 401', async (method, path, _label, headers, body) => {
-    const answer = await call(server, method, path, { headers, body });
-    expect(answer.status).toBe(401);
-    expect(answer.body).toMatchObject({ ErrorCode: 'Unauthorized', exception: expect.any(String) });
-  });
-
-  it.each(USER_ENDPOINTS)(
-    '%s %s is served with a good bearer token',
-    async (method, path, body) => {
-      const answer = await call(server, method, path, { token, body });
-      expect(answer.status).not.toBe(401);
-      expect(answer.status).toBeLessThan(500);
-    },
-  );
-});
-
-describe('push tokens', () => {
-  const tokenRows = () =>
-    server.app.zorvik.db.prepare('SELECT token, platform FROM push_tokens ORDER BY token').all();
-
-  it('registers a token for the user and removes it by value without a bearer token', async () => {
-    const registered = await call(server, 'POST', '/v1/pushNotifications', {
-      token,
-      body: { token: 'fcm-abc', clientPlatform: 1 },
-    });
-    expect(registered.status).toBe(200);
-    expect(tokenRows()).toContainEqual({ token: 'fcm-abc', platform: 1 });
-
-    const removed = await call(server, 'DELETE', '/v1/pushNotifications', {
-      body: { token: 'fcm-abc' },
-    });
-    expect(removed.status).toBe(200);
-    expect(removed.body).toEqual({ Removed: true });
-    expect(tokenRows()).not.toContainEqual(expect.objectContaining({ token: 'fcm-abc' }));
-  });
-
-  it.each([
-    ['an unknown token', { token: 'never-registered' }],
-    ['no token (a device without push messaging)', {}],
-    ['a null token', { token: null }],
-  ])('accepts the removal of %s and changes nothing', async (_case, body) => {
-    const before = tokenRows();
-    const answer = await call(server, 'DELETE', '/v1/pushNotifications', { body });
-    expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ Removed: false });
-    expect(tokenRows()).toEqual(before);
-  });
-
-  it.each([
-    ['a number as token', { token: 5, clientPlatform: 0 }],
-    ['an unknown platform', { token: 't', clientPlatform: 2 }],
-    ['no platform', { token: 't' }],
-  ])('refuses to register %s', async (_case, body) => {
-    const answer = await call(server, 'POST', '/v1/pushNotifications', { token, body });
-    expect(answer.status).toBe(400);
-    expect(answer.body.ErrorCode).toBe('InvalidModel');
-  });
-});
+const BAD_REQUEST = refusalBody('BadRequest');
 
 describe('cross-origin requests', () => {
   it('answers a preflight with the origin reflected and the two headers allowed', async () => {
@@ -164,7 +71,7 @@ describe('cross-origin requests', () => {
     const before = await mails();
     const answer = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
       headers: { Origin: origin },
-      body: { email: 'demo@zorvik.test' },
+      body: { email: DEMO_EMAIL },
     });
     expect(answer.status).toBe(403);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
@@ -183,18 +90,18 @@ describe('cross-origin requests', () => {
   const OWN_PAGES_ONLY: [string, string, unknown][] = [
     ['GET', '/dev/mailbo%78.json', undefined],
     ['GET', '/dev/mailbox%2Ejson', undefined],
-    ['POST', '/dev/mailboxes/disconnect', { email: 'demo@zorvik.test' }],
-    ['POST', '/dev/accounts/seed', { email: 'demo@zorvik.test', count: 1 }],
-    ['POST', '/dev/accounts/se%65d', { email: 'demo@zorvik.test', count: 1 }],
+    ['POST', '/dev/mailboxes/disconnect', { email: DEMO_EMAIL }],
+    ['POST', '/dev/accounts/seed', { email: DEMO_EMAIL, count: 1 }],
+    ['POST', '/dev/accounts/se%65d', { email: DEMO_EMAIL, count: 1 }],
   ];
   const demoState = () =>
     server.app.zorvik.db
       .prepare(
         `SELECT (SELECT COUNT(*) FROM mailboxes WHERE user_id = users.id) AS mailboxes,
            (SELECT COUNT(*) FROM found_accounts WHERE user_id = users.id) AS found
-         FROM users WHERE email = 'demo@zorvik.test'`,
+         FROM users WHERE email = ?`,
       )
-      .get();
+      .get(DEMO_EMAIL);
 
   it.each(
     OWN_PAGES_ONLY.flatMap(([method, path, body]) =>
@@ -215,7 +122,7 @@ describe('cross-origin requests', () => {
   it('takes the development controls from its own pages', async () => {
     const answer = await call(server, 'POST', '/dev/accounts/seed', {
       headers: { Origin: server.base },
-      body: { email: 'demo@zorvik.test', count: 1 },
+      body: { email: DEMO_EMAIL, count: 1 },
     });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ seeded: 1 });
@@ -226,7 +133,7 @@ describe('cross-origin requests', () => {
     for (const origin of [server.base, `http://localhost:${port}`]) {
       const code = await call(server, 'POST', '/v1.1/auth/confirmationCode', {
         headers: { Origin: origin },
-        body: { email: 'demo@zorvik.test' },
+        body: { email: DEMO_EMAIL },
       });
       expect(code.status).toBe(200);
       const mail = await call(server, 'GET', '/dev/mailbox.json', { headers: { Origin: origin } });
@@ -235,16 +142,13 @@ describe('cross-origin requests', () => {
   });
 
   it('allows the configured app origins instead of the default ones', async () => {
-    const other = await startServer({ appOrigins: ['http://192.168.1.20:8081'] });
-    try {
+    await withServer({ appOrigins: ['http://192.168.1.20:8081'] }, async (other) => {
       const allowed = await preflight(other, '/v1/api/user_profile', 'http://192.168.1.20:8081');
       expect(allowed.status).toBe(204);
       expect(allowed.headers.get('access-control-allow-origin')).toBe('http://192.168.1.20:8081');
       const former = await preflight(other, '/v1/api/user_profile', 'http://localhost:8081');
       expect(former.status).toBe(403);
-    } finally {
-      await other.app.close();
-    }
+    });
   });
 });
 
@@ -274,12 +178,7 @@ describe('host names', () => {
   )('refuses %s for %s', async (path, _label, host) => {
     const answer = await getWithHost(server, `${host}:${port()}`, path);
     expect(answer.status).toBe(421);
-    expect(answer.body).toEqual({
-      ErrorCode: 'UnknownHost',
-      Errors: null,
-      Data: null,
-      exception: expect.any(String),
-    });
+    expect(answer.body).toEqual(refusalBody('UnknownHost'));
   });
 
   it.each([
@@ -303,12 +202,64 @@ describe('host names', () => {
       200,
     ],
   ])('answers %s as configured', async (_label, options, host, status) => {
-    const other = await startServer(options);
-    try {
+    await withServer(options, async (other) => {
       const answer = await getWithHost(other, host.replace('PORT', new URL(other.base).port));
       expect(answer.status).toBe(status);
-    } finally {
-      await other.app.close();
-    }
+    });
+  });
+});
+
+const post = (headers: string, body = '') =>
+  `POST /v1/auth/verifyToken HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}\r\n${body}`;
+
+describe('requests that cannot be read', () => {
+  it.each([
+    ['a Content-Length that is no number', post('Content-Length: abc\r\n')],
+    ['two different Content-Lengths', post('Content-Length: 1\r\nContent-Length: 2\r\n', 'ab')],
+    [
+      'a Content-Length beside chunked encoding',
+      post('Content-Length: 3\r\nTransfer-Encoding: chunked\r\n', '0\r\n\r\n'),
+    ],
+    ['a method the parser does not know', 'FROB /v1/tips HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['a NUL in the path', 'GET /v1/\0tips HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['no Host header', 'GET /v1/tips HTTP/1.1\r\n\r\n'],
+    [
+      'headers past the size limit',
+      `GET /v1/tips HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['a line that is not HTTP', 'hello there\r\n\r\n'],
+  ])('answers %s with a ServerError and closes', async (_case, bytes) => {
+    const answer = await rawExchange(limited, bytes);
+    expect(answer.status).toBe(400);
+    expect(answer.head).toMatch(/\r\ncontent-type: application\/json/i);
+    expect(answer.body).toEqual(BAD_REQUEST);
+    expect(answer.closed).toBe(true);
+  });
+});
+
+describe('slow clients', () => {
+  it.each([
+    [
+      'half a body',
+      post('Content-Type: application/json\r\nContent-Length: 100\r\n', '{"token":"ab'),
+    ],
+    ['half the headers', 'GET /v1/tips HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+  ])('are cut off after %s with a ServerError', async (_case, bytes) => {
+    const answer = await rawExchange(limited, bytes, 5000);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(BAD_REQUEST);
+    expect(answer.closed).toBe(true);
+  });
+
+  it('are cut off when they send nothing at all', async () => {
+    expect((await rawExchange(limited, '', 5000)).closed).toBe(true);
+  });
+
+  it('meet time limits by default too', async () => {
+    await withServer({}, async ({ app }) => {
+      expect(app.server.headersTimeout).toBeGreaterThan(0);
+      expect(app.server.requestTimeout).toBeGreaterThanOrEqual(app.server.headersTimeout);
+      expect(app.server.timeout).toBeGreaterThan(0);
+    });
   });
 });

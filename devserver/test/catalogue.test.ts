@@ -1,31 +1,15 @@
 import type { FoundAccount } from '../accounts';
 import { CATALOGUE } from '../catalogue';
-import {
-  type TestServer,
-  call,
-  codeFromRedirect,
-  microsoftRedirect,
-  signedIn,
-  startServer,
-} from './helpers';
+import { SCAN_MS, call, connectMailbox, foundAccounts, setUpServer } from './helpers';
 
 const EMAIL = 'companies@example.com';
 
-let server: TestServer;
-let token: string;
+const server = setUpServer({}, { signIn: { email: EMAIL, name: 'Robin Finder' } });
 let found: FoundAccount[];
 beforeAll(async () => {
-  server = await startServer({ scanSeconds: 10 });
-  token = await signedIn(server, EMAIL, 'Robin Finder');
-  const code = codeFromRedirect(await microsoftRedirect(server, EMAIL));
-  expect((await call(server, 'GET', `/v1/oauth/signin_m?code=${code}`, { token })).status).toBe(
-    200,
-  );
-  server.clock.advance(10_000);
-  found = (await call(server, 'GET', '/v1/accounts_found/', { token })).body;
-});
-afterAll(async () => {
-  await server.app.close();
+  await connectMailbox(server, server.token, 'microsoft', EMAIL);
+  server.clock.advance(SCAN_MS);
+  found = await foundAccounts(server, server.token);
 });
 
 const bareAddress = expect.stringMatching(/^[^\s:/@]+@[^\s/@]+$/);
@@ -109,7 +93,7 @@ describe('the companies that every new mailbox finds', () => {
   it('come with an erasure e-mail of several paragraphs, with a character reference', async () => {
     for (const account of found) {
       const answer = await call(server, 'GET', `/v1/accounts_found/${account.Id}/GDPREmail`, {
-        token,
+        token: server.token,
       });
       expect(answer.status).toBe(200);
       const { Subject, Body } = answer.body as { Subject: string; Body: string };
