@@ -147,7 +147,7 @@ module.exports = tseslint.config(
   layer(['src/*.{ts,tsx}'], [RAW_TEXT, LINKING], [FACILITIES, COMPOSITION_ROOT, UI]),
   NO_COLOR_LITERALS,
   {
-    files: ['**/*.js'],
+    files: ['**/*.{js,cjs}'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

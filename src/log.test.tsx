@@ -4,8 +4,9 @@ import Toast from 'react-native-toast-message';
 import { STORAGE } from './foundation/constants';
 import { pathOnly } from './log';
 import { fakePushMessaging, fakeTokenStore } from './test/fakes';
-import { json, routes, stubFetch } from './test/fetchStub';
-import { renderWithProviders, servicesProbe } from './test/render';
+import { json } from './test/fetchStub';
+import { restoreAnswers } from './test/fixtures';
+import { startWith } from './test/render';
 
 const SECRETS = {
   storedToken: 'SENTINEL-STORED-JWT',
@@ -42,26 +43,17 @@ describe('diagnostic lines', () => {
     fakeTokenStore.values.set(STORAGE.JWT, SECRETS.storedToken);
     fakePushMessaging.deviceToken = SECRETS.pushToken;
     const user = { JwtToken: SECRETS.freshToken, Email: SECRETS.email, Name: SECRETS.name };
-    stubFetch(
-      routes({
-        'POST /v1/auth/verifyToken': json(200, user),
-        'POST /v1/pushNotifications': json(200, {}),
-        'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
-        'POST /v1.1/auth/sign_up': json(200, SECRETS.codeId),
-        'POST /v1/auth/user_sign_in': json(200, user),
-        'GET /v1/oauth/signin_g': json(400, {
-          ErrorCode: 'Strange',
-          exception: SECRETS.exception,
-          Data: SECRETS.email,
-        }),
-        'GET /v1/oauth/signin_m': json(502, { exception: SECRETS.exception }),
-        'POST /v1.1/auth/confirmationCode': 'network-error',
+    const { probe } = await startWith({
+      ...restoreAnswers(user),
+      'POST /v1.1/auth/sign_up': json(200, SECRETS.codeId),
+      'POST /v1/auth/user_sign_in': json(200, user),
+      'GET /v1/oauth/signin_g': json(400, {
+        ErrorCode: 'Strange',
+        exception: SECRETS.exception,
+        Data: SECRETS.email,
       }),
-    );
-    const probe = servicesProbe();
-    await renderWithProviders(<probe.Probe />);
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
+      'GET /v1/oauth/signin_m': json(502, { exception: SECRETS.exception }),
+      'POST /v1.1/auth/confirmationCode': 'network-error',
     });
     await act(async () => {
       await probe.current.auth.signUp(SECRETS.name, SECRETS.email);

@@ -4,7 +4,7 @@ import { Text } from '@/controls/Text';
 import { APP } from '@/foundation/constants';
 import { fakeAnalytics } from '@/test/fakes';
 import { json, routes, stubFetch } from '@/test/fetchStub';
-import { renderWithProviders, settle } from '@/test/render';
+import { press, renderWithProviders, settle } from '@/test/render';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { SignedInArea } from './SignedInArea';
@@ -25,11 +25,6 @@ function Fragile() {
   if (mockFailing) throw new Error('Objects are not valid as a React child');
   return <Text>Drawn</Text>;
 }
-
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,7 +7,8 @@ import {
   fakePushMessaging,
   fakeTokenStore,
 } from '@/test/fakes';
-import { json, routes, stubFetch } from '@/test/fetchStub';
+import { routes, stubFetch } from '@/test/fetchStub';
+import { restoreAnswers } from '@/test/fixtures';
 
 import { Root } from './Root';
 
@@ -36,13 +37,7 @@ const passHold = async () => {
 
 function signedInThroughRestore() {
   fakeTokenStore.values.set(STORAGE.JWT, 'stored-jwt');
-  stubFetch(
-    routes({
-      'POST /v1/auth/verifyToken': json(200, { JwtToken: 'jwt', Email: 'ada@zorvik.test' }),
-      'POST /v1/pushNotifications': json(200, {}),
-      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
-    }),
-  );
+  stubFetch(routes(restoreAnswers({ JwtToken: 'jwt', Email: 'ada@zorvik.test' })));
 }
 
 beforeEach(() => jest.useFakeTimers());

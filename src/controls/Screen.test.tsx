@@ -2,38 +2,35 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Platform, Pressable, StatusBar } from 'react-native';
+import { Pressable, StatusBar } from 'react-native';
 
 import { COLORS } from '@/foundation/constants';
-import { buildTheme, ThemeContext } from '@/foundation/theme';
+import { restoreOs, setOs } from '@/test/platform';
+import { theme, themed } from '@/test/themed';
 
 import { Screen, titleShift, type ScreenColor, type ScreenProps } from './Screen';
 import { Text } from './Text';
 
-const theme = buildTheme();
 const Stack = createNativeStackNavigator();
 
 /** `ui` as the one screen of a stack, whose header shows when `header` says so. */
 const inStack = (ui: ReactElement, header = false) =>
   render(
-    <ThemeContext.Provider value={theme}>
+    themed(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: header }}>
           <Stack.Screen name="Only">{() => ui}</Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeContext.Provider>,
+      </NavigationContainer>,
+    ),
   );
 
 /** The drawn elements whose property `name` is `value`. */
 const drawnWith = (name: string, value: unknown) =>
   screen.container.queryAll((node) => typeof node.type === 'string' && node.props[name] === value);
 
-const originalOs = Platform.OS;
-const setOs = (os: typeof Platform.OS) =>
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
 afterEach(() => {
-  setOs(originalOs);
+  restoreOs();
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { restoreOs, setOs } from '@/test/platform';
 
 import {
   COLORS,
@@ -10,7 +12,6 @@ import {
   isIPhoneXSize,
   isIphoneX,
 } from './constants';
-import { buildTheme } from './theme';
 
 describe('EMAIL_REGEX', () => {
   it.each([
@@ -56,38 +57,12 @@ describe('derived colours', () => {
   });
 });
 
-describe('buildTheme', () => {
-  it('without overrides is a copy of the colour table', () => {
-    const theme = buildTheme();
-    expect(theme).toEqual(COLORS);
-    expect(theme).not.toBe(COLORS);
-  });
-
-  it('derives the computed colours from overridden primaries', () => {
-    const theme = buildTheme({
-      PRIMARY_COLOR: '#000000',
-      PRIMARY_BLACK: '#000000',
-      PRIMARY_WHITE: '#FFFFFF',
-    });
-    expect(theme.PRIMARY_COLOR).toBe('#000000');
-    expect(theme.PRIMARY_COLOR_LIGHT).toBe('#1A1A1A');
-    expect(theme.INPUT_COLOR).toBe('#B3B3B3');
-    expect(theme.PRIMARY_COLOR_DARK).toBe('#000000');
-    expect(theme.GREY_LIGHT).toBe('#E6E6E6');
-    expect(theme.ERROR_COLOR).toBe(COLORS.ERROR_COLOR);
-    expect(COLORS.PRIMARY_COLOR).toBe('#456AF4');
-  });
-});
-
 describe('device tests', () => {
   const setWindow = (width: number, height: number) =>
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
-  const setOs = (os: typeof Platform.OS) =>
-    Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
-  const originalOs = Platform.OS;
 
   afterEach(() => {
-    setOs(originalOs);
+    restoreOs();
     jest.restoreAllMocks();
   });
 

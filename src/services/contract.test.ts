@@ -8,12 +8,13 @@ import type { FastifyInstance } from 'fastify';
 // The stand-in lies outside src/.
 // eslint-disable-next-line no-restricted-imports
 import { createServer } from '../../devserver/server';
+
 import { STORAGE } from '@/foundation/constants';
 import { fakeTokenStore, testConfig } from '@/test/fakes';
+
+import type { ClientResult } from './api/client';
 import { isFailureEnvelope, serverErrorMessage } from './api/errors';
 import * as auth from './auth/endpoints';
-import * as user from './user/endpoints';
-import type { ClientResult } from './api/client';
 import {
   AvatarOptionSchema,
   BreachScanSchema,
@@ -30,6 +31,7 @@ import {
   type Schema,
 } from './schemas';
 import type { CodeId, SignedInUser } from './types';
+import * as user from './user/endpoints';
 
 let server: FastifyInstance;
 let address: string;

@@ -1,4 +1,4 @@
-import { RAW_COLORS } from '@/foundation/constants';
+import { COLORS } from '@/foundation/constants';
 import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '@/test/fixtures';
 
 import {
@@ -51,8 +51,8 @@ describe('a found account', () => {
   it.each([
     ['no name', { Name: undefined }, { Name: '' }],
     ['a name that is a record', { Name: { en: 'Shop' } }, { Name: '' }],
-    ['a colour that is no colour', { Color: 'sparkly' }, { Color: RAW_COLORS.PRIMARY_COLOR }],
-    ['a colour that is a number', { Color: 0xff8800 }, { Color: RAW_COLORS.PRIMARY_COLOR }],
+    ['a colour that is no colour', { Color: 'sparkly' }, { Color: COLORS.PRIMARY_COLOR }],
+    ['a colour that is a number', { Color: 0xff8800 }, { Color: COLORS.PRIMARY_COLOR }],
     ['a colour in rgb()', { Color: 'rgb(255, 136, 0)' }, { Color: 'rgb(255, 136, 0)' }],
     ['a count as text', { EmailsCount: '12' }, { EmailsCount: 0 }],
     ['a count that is null', { EmailsCount: null }, { EmailsCount: 0 }],

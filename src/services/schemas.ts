@@ -22,7 +22,7 @@ import {
 } from 'valibot';
 import type { GenericSchema, ObjectEntries } from 'valibot';
 
-import { RAW_COLORS } from '@/foundation/constants';
+import { COLORS } from '@/foundation/constants';
 
 import type {
   AvatarOption,
@@ -117,7 +117,7 @@ function isColor(value: string): boolean {
   return valid;
 }
 
-const color: Schema<string> = fallback(pipe(string(), check(isColor)), RAW_COLORS.PRIMARY_COLOR);
+const color: Schema<string> = fallback(pipe(string(), check(isColor)), COLORS.PRIMARY_COLOR);
 
 /** Present and not false, zero or empty. */
 const breachMark: Schema<boolean> = pipe(

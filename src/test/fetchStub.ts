@@ -9,6 +9,8 @@ export interface SentRequest {
 
 export type Answer = Response | 'network-error' | 'hang';
 export type Responder = (request: SentRequest) => Answer | Promise<Answer>;
+/** Answers by "METHOD path", each fixed or made when asked. */
+export type RouteTable = Record<string, Answer | (() => Answer)>;
 
 export const json = (status: number, body: unknown): Response =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -36,7 +38,7 @@ export function stubFetch(responder: Responder): SentRequest[] {
 }
 
 /** Answers by "METHOD path" (path after the base address and version prefix). */
-export function routes(table: Record<string, Answer | (() => Answer)>): Responder {
+export function routes(table: RouteTable): Responder {
   return (request) => {
     const path = new URL(request.url).pathname;
     const key = `${request.method} ${path}`;
@@ -46,3 +48,10 @@ export function routes(table: Record<string, Answer | (() => Answer)>): Responde
     return typeof entry === 'string' ? entry : entry.clone();
   };
 }
+
+/** The requests sent to `path` (the whole path, version prefix included), of any or one method. */
+export const requestsTo = (sent: SentRequest[], path: string, method?: string): SentRequest[] =>
+  sent.filter(
+    (request) =>
+      new URL(request.url).pathname === path && (method === undefined || request.method === method),
+  );

@@ -4,8 +4,11 @@ import type {
   FoundAccount,
   Goal,
   PasswordLeak,
+  SignedInUser,
   UserProfile,
 } from '@/services/types';
+
+import { json, type RouteTable } from './fetchStub';
 
 /** A goal's step: reached at `CountToAchieve`, worth 50 points per rank number. */
 export const aRank = (
@@ -83,4 +86,21 @@ export const aProfile = (fields: Partial<UserProfile> = {}): UserProfile => ({
   NextLevelExp: 100,
   IsPushNotificationsEnabled: true,
   ...fields,
+});
+
+/** The backend's record of a signed-in user, Ada, with her token. */
+export const aSignedInUser = (JwtToken = 'fresh-jwt'): SignedInUser => ({
+  JwtToken,
+  Email: 'ada@zorvik.test',
+  Name: 'Ada',
+});
+
+/**
+ * The start-up restore of a stored token that the backend accepts for `user`: the token check,
+ * then the push token's registration and the day's open date.
+ */
+export const restoreAnswers = (user: unknown): RouteTable => ({
+  'POST /v1/auth/verifyToken': json(200, user),
+  'POST /v1/pushNotifications': json(200, {}),
+  'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
 });

@@ -1,20 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { SignedInArea } from '@/app/SignedInArea';
+import { APP } from '@/foundation/constants';
 import type { Goal } from '@/services/types';
-import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
-import { aGoal, aRank } from '@/test/fixtures';
-import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
+import {
+  json,
+  requestsTo,
+  routes,
+  stubFetch,
+  type RouteTable,
+  type SentRequest,
+} from '@/test/fetchStub';
+import { aGoal, aProfile, aRank } from '@/test/fixtures';
+import {
+  renderSignedIn,
+  renderWithProviders,
+  settle,
+  toastText,
+  type ServicesProbe,
+} from '@/test/render';
 
-const aProfile = {
-  Name: 'Ada',
-  Email: 'ada@zorvik.test',
+// The four calls of the Home screen.
+const PROFILE = 'GET /v1/api/user_profile';
+const GOALS = 'GET /v1/badges/toAchieve';
+const TIPS = 'GET /v1/tips';
+const STATUS = 'GET /v1/oauth/status';
+
+const profile = aProfile({
   SecurityScore: 640,
   CurrentLevel: 3,
   CurrentExp: 120,
   NextLevelExp: 300,
-  IsPushNotificationsEnabled: true,
-};
+});
 const rank = (Rank: number, CountToAchieve: number, IsCompleted = false) =>
   aRank(Rank, CountToAchieve, {
     IsCompleted,
@@ -52,15 +70,61 @@ const refusal = (exception: string) =>
     exception,
   });
 
-let probe: ReturnType<typeof servicesProbe>;
+// Answers a broken or hostile backend might give to the four calls of the Home screen.
+const huge = 'x'.repeat(1_000_000);
+const manyGoals = Array.from({ length: 5000 }, (_, i) => aGoal({ Id: i + 1, Name: `Goal ${i}` }));
 
-async function showHome(table: Record<string, Answer | (() => Answer)> = {}) {
+const MALFORMED: [string, string, unknown][] = [
+  ['a profile that is null', PROFILE, null],
+  ['a profile that is a list', PROFILE, [aProfile()]],
+  ['a profile that is text', PROFILE, 'profile'],
+  ['a name that is a record', PROFILE, aProfile({ Name: { first: 'Ada' } as never })],
+  ['a name that is a number', PROFILE, aProfile({ Name: 5 as never })],
+  ['a name of a million characters', PROFILE, aProfile({ Name: huge })],
+  ['a score that is text', PROFILE, aProfile({ SecurityScore: 'high' as never })],
+  ['a score that is null', PROFILE, aProfile({ SecurityScore: null as never })],
+  ['a level that is a record', PROFILE, aProfile({ CurrentLevel: {} as never })],
+  ['experience that is a list', PROFILE, aProfile({ CurrentExp: [1] as never })],
+  ['an avatar that is a number', PROFILE, aProfile({ ImageUrl: 7 as never })],
+  ['goals that are a record', GOALS, { a: 1 }],
+  ['goals that are null', GOALS, null],
+  ['goals that are text', GOALS, 'goals'],
+  ['goals that hold null', GOALS, [null]],
+  ['goals that hold numbers', GOALS, [5, 6]],
+  ['a goal without fields', GOALS, [{}]],
+  ['a goal whose name is a record', GOALS, [aGoal({ Name: { x: 1 } as never })]],
+  ['a goal whose text is a record', GOALS, [aGoal({ HowToAchieveText: { x: 1 } as never })]],
+  ['a goal whose completion text is a list', GOALS, [aGoal({ CompletionText: [] as never })]],
+  ['ranks that are a record', GOALS, [aGoal({ BadgeRanks: { a: 1 } as never })]],
+  ['ranks that hold null', GOALS, [aGoal({ BadgeRanks: [null] as never })]],
+  [
+    'a rank whose picture is a record',
+    GOALS,
+    [aGoal({ BadgeRanks: [{ Rank: 1, ImageUrl: {} }] as never })],
+  ],
+  ['a goal whose picture is a number', GOALS, [aGoal({ ImageUrl: 5 as never })]],
+  ['a goal whose progress is text', GOALS, [aGoal({ Progress: 'half' as never })]],
+  ['a goal whose experience is a record', GOALS, [aGoal({ AmountOfExp: {} as never })]],
+  ['a goal whose identifier is a record', GOALS, [aGoal({ Id: {} as never })]],
+  ['5,000 goals', GOALS, manyGoals],
+  ['tips that are a record', TIPS, { a: 1 }],
+  ['tips that are null', TIPS, null],
+  ['tips that hold null', TIPS, [null]],
+  ['a tip whose text is a record', TIPS, [{ Id: 1, Text: { a: 1 } }]],
+  ['tips that are texts', TIPS, ['Use a password manager.']],
+  ['a connection status that is a list', STATUS, [true]],
+  ['a connection status of texts', STATUS, { IsGoogleConnected: 'yes', IsMicrosoftConnected: 1 }],
+];
+
+let probe: ServicesProbe;
+
+async function showHome(table: RouteTable = {}) {
   const sent = stubFetch(
     routes({
-      'GET /v1/api/user_profile': json(200, aProfile),
-      'GET /v1/badges/toAchieve': json(200, goals),
-      'GET /v1/tips': json(200, tips),
-      'GET /v1/oauth/status': json(200, status),
+      [PROFILE]: json(200, profile),
+      [GOALS]: json(200, goals),
+      [TIPS]: json(200, tips),
+      [STATUS]: json(200, status),
       ...table,
     }),
   );
@@ -69,8 +133,7 @@ async function showHome(table: Record<string, Answer | (() => Answer)> = {}) {
   return sent;
 }
 
-const count = (sent: ReturnType<typeof stubFetch>, path: string) =>
-  sent.filter((request) => new URL(request.url).pathname === `/v1${path}`).length;
+const count = (sent: SentRequest[], path: string) => requestsTo(sent, `/v1${path}`).length;
 const openTab = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name })));
   await settle();
@@ -164,5 +227,26 @@ describe('the Home screen', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
     expect(count(sent, '/breachScans/scan')).toBe(1);
+  });
+});
+
+describe('the Home screen with a malformed answer', () => {
+  it.each(MALFORMED)('still shows itself with %s', async (_case, route, body) => {
+    stubFetch(
+      routes({
+        [PROFILE]: json(200, aProfile()),
+        [GOALS]: json(200, [aGoal()]),
+        [TIPS]: json(200, [{ Id: 1, Text: 'Use a password manager.' }]),
+        [STATUS]: json(200, { IsGoogleConnected: false, IsMicrosoftConnected: false }),
+        [route]: json(200, body),
+      }),
+    );
+    await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
+    await settle();
+    expect(screen.getByText('Here is today’s Security Score')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Achieve your goals' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Tips from Zorvik' })).toBeOnTheScreen();
+    // Only what the screen shows is kept: never more than the three goals it asks for.
+    expect(screen.queryAllByTestId('goal-row').length).toBeLessThanOrEqual(3);
   });
 });

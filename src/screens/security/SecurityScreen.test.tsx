@@ -5,9 +5,16 @@ import { SignedInArea } from '@/app/SignedInArea';
 import { REVEAL_MS } from '@/controls/security/PasswordRows';
 import { APP } from '@/foundation/constants';
 import { fakeAnalytics, fakeScreenCapture } from '@/test/fakes';
-import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import {
+  json,
+  requestsTo,
+  routes,
+  stubFetch,
+  type RouteTable,
+  type SentRequest,
+} from '@/test/fetchStub';
 import { aLeak, aProfile, aScan } from '@/test/fixtures';
-import { renderWithProviders, settle } from '@/test/render';
+import { press, renderWithProviders, settle } from '@/test/render';
 
 import { LEAKS_AFTER_MS } from './SecurityScreen';
 
@@ -16,11 +23,10 @@ const tips = [
   { Id: 2, Text: 'Tip two.' },
   { Id: 3, Text: 'Tip three.' },
 ];
-let sent: ReturnType<typeof stubFetch>;
-const count = (method: string, path: string) =>
-  sent.filter((r) => r.method === method && new URL(r.url).pathname === `/v1${path}`).length;
+let sent: SentRequest[];
+const count = (method: string, path: string) => requestsTo(sent, `/v1${path}`, method).length;
 
-async function openSecurity(table: Record<string, Answer | (() => Answer)>) {
+async function openSecurity(table: RouteTable) {
   sent = stubFetch(
     routes({
       'GET /v1/api/user_profile': json(200, aProfile({ CurrentExp: 0 })),
@@ -37,10 +43,6 @@ async function openSecurity(table: Record<string, Answer | (() => Answer)>) {
   await settle();
   return view;
 }
-const press = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 // Without running timers, which would mask the password again at once.
 const reveal = (n: number) =>
   act(async () =>

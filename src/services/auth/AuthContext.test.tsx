@@ -4,33 +4,47 @@ import Toast from 'react-native-toast-message';
 import { STORAGE } from '@/foundation/constants';
 import { NO_ANSWER } from '@/services/api/errors';
 import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '@/test/fakes';
-import { json, routes, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
-import { renderWithProviders, servicesProbe, settle } from '@/test/render';
+import { json, type RouteTable, type SentRequest } from '@/test/fetchStub';
+import { aSignedInUser, restoreAnswers } from '@/test/fixtures';
+import { runInAct, settle, startWith, toasts, type ServicesProbe } from '@/test/render';
 
 import { NO_JWT } from './AuthContext';
 
 const BASE = testConfig.apiUrl;
-const aUser = (token = 'fresh-jwt') => ({ JwtToken: token, Email: 'ada@zorvik.test', Name: 'Ada' });
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
 const paths = (sent: SentRequest[]) => sent.map((r) => `${r.method} ${r.url.slice(BASE.length)}`);
 
-let probe: ReturnType<typeof servicesProbe>;
+let probe: ServicesProbe;
 
-async function start(table: Record<string, Answer | (() => Answer)>) {
-  const sent = stubFetch(routes(table));
-  probe = servicesProbe();
-  await renderWithProviders(<probe.Probe />);
-  await settle();
-  return sent;
+async function start(table: RouteTable) {
+  const started = await startWith(table);
+  probe = started.probe;
+  return started.sent;
 }
 
-const run = async <T,>(operation: () => Promise<T>): Promise<T> => {
-  let result!: T;
-  await act(async () => {
-    result = await operation();
+// The operations that sign in or connect a mailbox, each with the route it calls.
+const OPERATIONS: [name: string, route: string, operation: () => Promise<unknown>][] = [
+  ['signIn', 'POST /v1.1/auth/confirmationCode', () => probe.current.auth.signIn('a@zorvik.test')],
+  ['signUp', 'POST /v1.1/auth/sign_up', () => probe.current.auth.signUp('A', 'a@zorvik.test')],
+  ['confirmCode', 'POST /v1/auth/user_sign_in', () => probe.current.auth.confirmCode('1234')],
+  ['resendCode', 'POST /v1.1/auth/resend_confirmationCode', () => probe.current.auth.resendCode()],
+  [
+    'sendGoogleAccessCode',
+    'GET /v1/oauth/signin_g',
+    () => probe.current.auth.sendGoogleAccessCode('g'),
+  ],
+  [
+    'sendMicrosoftAccessCode',
+    'GET /v1/oauth/signin_m',
+    () => probe.current.auth.sendMicrosoftAccessCode('m'),
+  ],
+];
+/** The rows of the named operations, in the order named. */
+const operations = (...names: string[]) =>
+  names.map((name) => {
+    const row = OPERATIONS.find(([operation]) => operation === name);
+    if (!row) throw new Error(`No operation ${name} in the table`);
+    return row;
   });
-  return result;
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,9 +63,7 @@ describe('start-up restore', () => {
   it('signs in with the refreshed token, then registers the push token and the open date', async () => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
     const sent = await start({
-      'POST /v1/auth/verifyToken': json(200, aUser('new-jwt')),
-      'POST /v1/pushNotifications': json(200, {}),
-      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+      ...restoreAnswers(aSignedInUser('new-jwt')),
     });
     expect(paths(sent)).toEqual([
       'POST /v1/auth/verifyToken',
@@ -62,7 +74,7 @@ describe('start-up restore', () => {
     expect(sent[1].body).toEqual({ token: 'device-push-token', clientPlatform: 1 });
     expect(sent[1].headers.Authorization).toBe('Bearer new-jwt');
     expect(fakeTokenStore.values.get(STORAGE.JWT)).toBe('new-jwt');
-    expect(probe.current.auth.user).toEqual(aUser('new-jwt'));
+    expect(probe.current.auth.user).toEqual(aSignedInUser('new-jwt'));
     expect(probe.current.auth.firebaseToken).toBe('device-push-token');
     expect(probe.current.loading).toBe(false);
   });
@@ -86,7 +98,7 @@ describe('start-up restore', () => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
     fakePushMessaging.deviceToken = null;
     const sent = await start({
-      'POST /v1/auth/verifyToken': json(200, aUser()),
+      'POST /v1/auth/verifyToken': json(200, aSignedInUser()),
       'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
     });
     expect(paths(sent)).toEqual([
@@ -102,22 +114,22 @@ describe('asking for a code', () => {
     const codeId = { Id: 'c-1', Expires: '2026-12-23T12:30:00Z' };
     const sent = await start({
       'POST /v1.1/auth/confirmationCode': json(200, codeId),
-      'POST /v1/auth/user_sign_in': json(200, aUser()),
+      'POST /v1/auth/user_sign_in': json(200, aSignedInUser()),
       'POST /v1/pushNotifications': json(200, {}),
     });
-    await expect(run(() => probe.current.auth.signIn('ada@zorvik.test'))).resolves.toEqual({
+    await expect(runInAct(() => probe.current.auth.signIn('ada@zorvik.test'))).resolves.toEqual({
       error: null,
       success: true,
     });
     expect(sent[0].body).toEqual({ email: 'ada@zorvik.test' });
     expect(fakeAnalytics.logLogin).toHaveBeenCalledWith('email');
-    await run(() => probe.current.auth.confirmCode('1234'));
+    await runInAct(() => probe.current.auth.confirmCode('1234'));
     expect(sent[1].body).toEqual({ code: '1234', codeId });
   });
 
   it('signUp sends name and address and logs the sign-up', async () => {
     const sent = await start({ 'POST /v1.1/auth/sign_up': json(200, 'code-id-7') });
-    const result = await run(() => probe.current.auth.signUp('Ada', 'ada@zorvik.test'));
+    const result = await runInAct(() => probe.current.auth.signUp('Ada', 'ada@zorvik.test'));
     expect(result).toEqual({ error: null, success: true });
     expect(sent[0].body).toEqual({ name: 'Ada', email: 'ada@zorvik.test' });
     expect(fakeAnalytics.logSignUp).toHaveBeenCalledWith('email');
@@ -127,7 +139,7 @@ describe('asking for a code', () => {
     await start({
       'POST /v1.1/auth/confirmationCode': json(400, { ErrorCode: 'UserNotFoundFailure' }),
     });
-    const result = await run(() => probe.current.auth.signIn('nobody@zorvik.test'));
+    const result = await runInAct(() => probe.current.auth.signIn('nobody@zorvik.test'));
     const message =
       'No user was found with the given email. Please check your email or register in Zorvik.';
     expect(result).toEqual({ error: message, success: false, code: 'UserNotFoundFailure' });
@@ -149,7 +161,7 @@ describe('asking for a code', () => {
     'resendCode refused for %s fails with the message and its toast',
     async (_case, body, message) => {
       await start({ 'POST /v1.1/auth/resend_confirmationCode': json(400, body) });
-      const result = await run(() => probe.current.auth.resendCode());
+      const result = await runInAct(() => probe.current.auth.resendCode());
       expect(result).toEqual({ error: message, success: false, code: body.ErrorCode });
       expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: message })]);
       expect(probe.current.loading).toBe(false);
@@ -158,7 +170,7 @@ describe('asking for a code', () => {
 
   it('resendCode before any code was asked for sends a code identifier without a value', async () => {
     const sent = await start({ 'POST /v1.1/auth/resend_confirmationCode': json(200, {}) });
-    await expect(run(() => probe.current.auth.resendCode())).resolves.toEqual({
+    await expect(runInAct(() => probe.current.auth.resendCode())).resolves.toEqual({
       error: null,
       success: true,
     });
@@ -171,7 +183,7 @@ describe('confirming the code', () => {
     await start({
       'POST /v1/auth/user_sign_in': json(400, { ErrorCode: 'WrongConfirmationCode', Data: 2 }),
     });
-    const result = await run(() => probe.current.auth.confirmCode('0000'));
+    const result = await runInAct(() => probe.current.auth.confirmCode('0000'));
     const message = 'Wrong confirmation code. Please try again. 2 tries left.';
     expect(result).toEqual({
       error: message,
@@ -192,7 +204,7 @@ describe('confirming the code', () => {
     'an answer with %s fails with "No JWT in response", no toast and the flag down',
     async (_case, body) => {
       await start({ 'POST /v1/auth/user_sign_in': json(200, body) });
-      const result = await run(() => probe.current.auth.confirmCode('1234'));
+      const result = await runInAct(() => probe.current.auth.confirmCode('1234'));
       expect(result).toEqual({ error: NO_JWT, success: false });
       expect(toasts()).toEqual([]);
       expect(probe.current.auth.user).toBeNull();
@@ -203,15 +215,15 @@ describe('confirming the code', () => {
 
   it('a good code stores the token before the user is set, registers the push token and logs', async () => {
     const sent = await start({
-      'POST /v1/auth/user_sign_in': json(200, aUser('jwt-1')),
+      'POST /v1/auth/user_sign_in': json(200, aSignedInUser('jwt-1')),
       'POST /v1/pushNotifications': json(200, {}),
     });
-    await expect(run(() => probe.current.auth.confirmCode('1234'))).resolves.toEqual({
+    await expect(runInAct(() => probe.current.auth.confirmCode('1234'))).resolves.toEqual({
       error: null,
       success: true,
     });
     expect(fakeTokenStore.setItem).toHaveBeenCalledWith(STORAGE.JWT, 'jwt-1');
-    expect(probe.current.auth.user).toEqual(aUser('jwt-1'));
+    expect(probe.current.auth.user).toEqual(aSignedInUser('jwt-1'));
     expect(sent[1].headers.Authorization).toBe('Bearer jwt-1');
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('ConfirmedCodeEvent');
     expect(fakeAnalytics.setUserId).toHaveBeenCalledWith('device-push-token');
@@ -219,13 +231,13 @@ describe('confirming the code', () => {
 
   it('a refused push registration toasts but the sign-in stands', async () => {
     await start({
-      'POST /v1/auth/user_sign_in': json(200, aUser()),
+      'POST /v1/auth/user_sign_in': json(200, aSignedInUser()),
       'POST /v1/pushNotifications': json(400, {
         ErrorCode: 'InvalidModel',
         Errors: { Token: [{ Message: 'Bad token' }] },
       }),
     });
-    const result = await run(() => probe.current.auth.confirmCode('1234'));
+    const result = await runInAct(() => probe.current.auth.confirmCode('1234'));
     expect(result.success).toBe(true);
     expect(probe.current.auth.user).not.toBeNull();
     expect(toasts()).toEqual([expect.objectContaining({ text2: 'Bad token' })]);
@@ -233,32 +245,9 @@ describe('confirming the code', () => {
 });
 
 describe('no answer from the backend', () => {
-  it.each([
-    [
-      'signIn',
-      'POST /v1.1/auth/confirmationCode',
-      () => probe.current.auth.signIn('a@zorvik.test'),
-    ],
-    ['signUp', 'POST /v1.1/auth/sign_up', () => probe.current.auth.signUp('A', 'a@zorvik.test')],
-    ['confirmCode', 'POST /v1/auth/user_sign_in', () => probe.current.auth.confirmCode('1234')],
-    [
-      'resendCode',
-      'POST /v1.1/auth/resend_confirmationCode',
-      () => probe.current.auth.resendCode(),
-    ],
-    [
-      'sendGoogleAccessCode',
-      'GET /v1/oauth/signin_g',
-      () => probe.current.auth.sendGoogleAccessCode('g'),
-    ],
-    [
-      'sendMicrosoftAccessCode',
-      'GET /v1/oauth/signin_m',
-      () => probe.current.auth.sendMicrosoftAccessCode('m'),
-    ],
-  ])('%s fails with the flag lowered', async (_name, route, operation) => {
+  it.each(OPERATIONS)('%s fails with the flag lowered', async (_name, route, operation) => {
     await start({ [route]: 'network-error' });
-    const result = await run(operation);
+    const result = await runInAct(operation);
     expect(result).toMatchObject({ error: NO_ANSWER, success: false });
     expect(probe.current.loading).toBe(false);
   });
@@ -270,7 +259,7 @@ describe('mailbox codes', () => {
     ['sendMicrosoftAccessCode', '/v1/oauth/signin_m'],
   ] as const)('%s passes the code as the only query value', async (name, path) => {
     const sent = await start({ [`GET ${path}`]: json(200, {}) });
-    const result = await run(() => probe.current.auth[name]('4/0Ab&x=1#y'));
+    const result = await runInAct(() => probe.current.auth[name]('4/0Ab&x=1#y'));
     expect(result).toEqual({ error: null, success: true });
     const url = new URL(sent[0].url);
     expect(url.pathname).toBe(path);
@@ -280,7 +269,7 @@ describe('mailbox codes', () => {
   it('a refusal shows no toast and returns the envelope', async () => {
     const refusal = { ErrorCode: 'ConnectedEmailDifferentForUserEmailFailure' };
     await start({ 'GET /v1/oauth/signin_g': json(400, refusal) });
-    const result = await run(() => probe.current.auth.sendGoogleAccessCode('g-code'));
+    const result = await runInAct(() => probe.current.auth.sendGoogleAccessCode('g-code'));
     expect(result).toEqual({
       error: 'error',
       success: false,
@@ -296,13 +285,11 @@ describe('logOut', () => {
   it('removes the token first, so the push-token removal goes without a bearer token', async () => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
     const sent = await start({
-      'POST /v1/auth/verifyToken': json(200, aUser('jwt-2')),
-      'POST /v1/pushNotifications': json(200, {}),
-      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+      ...restoreAnswers(aSignedInUser('jwt-2')),
       'DELETE /v1/pushNotifications': json(500, { ErrorCode: 'Unknown' }),
     });
     expect(probe.current.auth.user).not.toBeNull();
-    await run(() => probe.current.auth.logOut());
+    await runInAct(() => probe.current.auth.logOut());
     const removal = sent[sent.length - 1];
     expect(removal).toMatchObject({
       method: 'DELETE',
@@ -322,36 +309,19 @@ describe('logOut after a removal the backend accepts', () => {
   it('shows no toast', async () => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
     await start({
-      'POST /v1/auth/verifyToken': json(200, aUser('jwt-2')),
-      'POST /v1/pushNotifications': json(200, {}),
-      'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+      ...restoreAnswers(aSignedInUser('jwt-2')),
       'DELETE /v1/pushNotifications': json(200, { Removed: true }),
     });
-    await run(() => probe.current.auth.logOut());
+    await runInAct(() => probe.current.auth.logOut());
     expect(probe.current.auth.user).toBeNull();
     expect(toasts()).toEqual([]);
   });
 });
 
 describe('the busy flag', () => {
-  it.each([
-    ['confirmCode', 'POST /v1/auth/user_sign_in', () => probe.current.auth.confirmCode('1234')],
-    [
-      'resendCode',
-      'POST /v1.1/auth/resend_confirmationCode',
-      () => probe.current.auth.resendCode(),
-    ],
-    [
-      'sendGoogleAccessCode',
-      'GET /v1/oauth/signin_g',
-      () => probe.current.auth.sendGoogleAccessCode('c'),
-    ],
-    [
-      'sendMicrosoftAccessCode',
-      'GET /v1/oauth/signin_m',
-      () => probe.current.auth.sendMicrosoftAccessCode('c'),
-    ],
-  ])('is up while %s waits and down once it is answered', async (_name, route, operation) => {
+  it.each(
+    operations('confirmCode', 'resendCode', 'sendGoogleAccessCode', 'sendMicrosoftAccessCode'),
+  )('is up while %s waits and down once it is answered', async (_name, route, operation) => {
     let answer!: () => void;
     const held = new Promise<Response>((resolve) => (answer = () => resolve(json(200, {}))));
     await start({ [route]: () => held as unknown as Response });
@@ -392,7 +362,7 @@ describe('the busy flag', () => {
       first = probe.current.auth.signIn('a@zorvik.test');
     });
     expect(probe.current.loading).toBe(true);
-    await run(() => probe.current.auth.resendCode());
+    await runInAct(() => probe.current.auth.resendCode());
     expect(probe.current.loading).toBe(false);
     await act(async () => {
       releaseSlow();

@@ -1,26 +1,23 @@
-import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { STORAGE } from '@/foundation/constants';
 import { NO_ANSWER } from '@/services/api/errors';
 import { fakeTokenStore, testConfig } from '@/test/fakes';
 import { json, stubFetch, type Answer, type SentRequest } from '@/test/fetchStub';
-import { aFoundAccount, aGoal, aLeak, aScan } from '@/test/fixtures';
-import { renderWithProviders, servicesProbe, settle } from '@/test/render';
+import { aFoundAccount, aGoal, aLeak, aProfile, aScan } from '@/test/fixtures';
+import {
+  renderWithProviders,
+  runInAct,
+  servicesProbe,
+  settle,
+  type ServicesProbe,
+} from '@/test/render';
 
 import type { UserState } from './UserContext';
 
 const BASE = `${testConfig.apiUrl}/v1`;
-const aProfile = {
-  Name: 'Ada',
-  Email: 'ada@zorvik.test',
-  ImageUrl: null,
-  SecurityScore: 420,
-  CurrentLevel: 2,
-  CurrentExp: 40,
-  NextLevelExp: 100,
-  IsPushNotificationsEnabled: false,
-};
+// Notifications start off, so that turning them on shows in the held profile.
+const profile = aProfile({ IsPushNotificationsEnabled: false });
 const refusalBody = {
   ErrorCode: 'InvalidModel',
   Errors: { Name: [{ Message: 'It broke.' }] },
@@ -29,7 +26,7 @@ const refusalBody = {
 };
 const envelope = { fail: true, data: refusalBody };
 
-let probe: ReturnType<typeof servicesProbe>;
+let probe: ServicesProbe;
 let answer: () => Answer;
 
 async function start() {
@@ -45,13 +42,8 @@ async function start() {
 }
 
 const store = () => probe.current.user;
-async function run<T>(operation: (user: UserState) => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await operation(store());
-  });
-  return result;
-}
+const run = <T,>(operation: (user: UserState) => Promise<T>): Promise<T> =>
+  runInAct(() => operation(store()));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -331,19 +323,19 @@ describe('user endpoints', () => {
 describe('held state', () => {
   it('holds the profile, keeps it when a later fetch fails, and changes only the named fields', async () => {
     await start();
-    answer = () => json(200, aProfile);
+    answer = () => json(200, profile);
     await run((u) => u.getUserProfile());
-    expect(store().userProfile).toEqual(aProfile);
+    expect(store().userProfile).toEqual(profile);
 
     answer = () => json(500, refusalBody);
     await run((u) => u.getUserProfile());
-    expect(store().userProfile).toEqual(aProfile);
+    expect(store().userProfile).toEqual(profile);
 
     answer = () => json(200, {});
     await run((u) => u.changeNameUser('Ada Lovelace'));
     await run((u) => u.setNotificationOption(true));
     expect(store().userProfile).toEqual({
-      ...aProfile,
+      ...profile,
       Name: 'Ada Lovelace',
       IsPushNotificationsEnabled: true,
     });

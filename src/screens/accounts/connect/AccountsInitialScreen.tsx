@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LogoMark } from '@/controls/icons/LogoMark';
@@ -11,6 +10,7 @@ import type { AccountsScreenProps } from '@/screens/routes';
 import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
 
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
+import { useBackToList } from './useBackToList';
 
 export const CONSENT_TEXT =
   'We need access to your email address to help us determine how many online accounts you have. Understandably it is worrying to give a company this access. We assure you that we take your security concerns very seriously and uphold the best security practices so that your data is protected. We do not download any of your emails, and at no point will any human eyes see your emails.';
@@ -20,12 +20,7 @@ type Props = AccountsScreenProps<typeof APP.AccountsInitial>;
 /** The first connection of a mailbox, with why the app needs it. */
 export function AccountsInitial({ navigation }: Props) {
   const theme = useTheme();
-  // The list lies at the bottom of the stack: every screen above it closes.
-  const toList = useCallback(
-    () => navigation.navigate(APP.Accounts, undefined, { pop: true }),
-    [navigation],
-  );
-  const connectGoogle = useGoogleMailbox(toList);
+  const connectGoogle = useGoogleMailbox(useBackToList(navigation));
 
   return (
     <Screen

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
@@ -10,6 +9,7 @@ import type { AccountsScreenProps } from '@/screens/routes';
 import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
 
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
+import { useBackToList } from './useBackToList';
 
 export const LOGGED_OUT_TEXT =
   'You have been logout due to security reasons. Please log back in again.';
@@ -19,11 +19,7 @@ type Props = AccountsScreenProps<typeof APP.AdditionalSocialLogin>;
 /** Connects a mailbox again after the connection was lost. */
 export function AdditionalSocialLogin({ navigation }: Props) {
   const theme = useTheme();
-  const toList = useCallback(
-    () => navigation.navigate(APP.Accounts, undefined, { pop: true }),
-    [navigation],
-  );
-  const connectGoogle = useGoogleMailbox(toList);
+  const connectGoogle = useGoogleMailbox(useBackToList(navigation));
 
   return (
     <Screen

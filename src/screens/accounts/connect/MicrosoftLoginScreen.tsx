@@ -16,6 +16,7 @@ import {
 } from '@/services/mailbox/microsoftSignIn';
 
 import { browserViewMargins } from './browserViewMargins';
+import { useBackToList } from './useBackToList';
 
 type Props = AccountsScreenProps<typeof APP.MicrosoftLogin>;
 
@@ -27,12 +28,10 @@ export function MicrosoftLogin({ navigation }: Props) {
     pending.current = { state: randomSource.token(16), answered: false };
   const address = useMemo(() => authorizationAddress(config, pending.current!.state), []);
 
+  const onConnected = useBackToList(navigation);
   const steps = useMemo(
-    () => ({
-      onConnected: () => navigation.navigate(APP.Accounts, undefined, { pop: true }),
-      onRefused: () => navigation.replace(APP.MicrosoftSignOut),
-    }),
-    [navigation],
+    () => ({ onConnected, onRefused: () => navigation.replace(APP.MicrosoftSignOut) }),
+    [navigation, onConnected],
   );
   const connectMicrosoft = useMicrosoftMailbox(steps);
 

@@ -1,4 +1,4 @@
-import { buildTheme } from '@/foundation/theme';
+import { theme } from '@/test/themed';
 
 import {
   canUnsubscribe,
@@ -66,7 +66,6 @@ describe('the address an action opens', () => {
 });
 
 describe('the detail’s colours', () => {
-  const theme = buildTheme();
   it.each([
     ['a light colour', '#F7E76D', '#F7E76D', theme.TEXT_BLACK, 'rgba(26, 24, 36, 0.2)'],
     ['a dark colour', '#123C69', '#123C69', theme.TEXT_WHITE, 'rgba(26, 24, 36, 0.5)'],

@@ -2,70 +2,37 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { NO_TOKEN_MESSAGE } from '@/services/mailbox/mailboxConnection';
 import type { FoundAccount } from '@/services/types';
 import {
+  ACCOUNT,
+  ACCOUNT_ID,
+  ERASURE_ADDRESS,
+  erasureEmail,
+  erasureRequested,
+  showList,
+} from '@/test/accountsTab';
+import {
   fakeAnalytics,
-  fakeBrowserView,
   fakeLocalNotifications,
   fakeMailComposer,
   fakeUrlOpener,
 } from '@/test/fakes';
-import { json, routes, stubFetch, type Answer } from '@/test/fetchStub';
+import { json, type RouteTable, type SentRequest } from '@/test/fetchStub';
 import { aFoundAccount, aProfile } from '@/test/fixtures';
-import { renderSignedIn, servicesProbe, settle, toastText } from '@/test/render';
+import { press, settle, toastText } from '@/test/render';
 
-import { CONSENT_TEXT } from './connect/AccountsInitialScreen';
-import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './detail/useAccountActions';
+import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './useAccountActions';
 
-const ID = 31;
-const ACCOUNT = `/v1/accounts_found/${ID}`;
-const erasureEmail = {
-  Subject: 'Erase my data',
-  Body: '<p>Dear Shopwise,</p><p>Please erase my data &amp; my orders.</p>',
-};
-const homeAnswers = {
-  'GET /v1/api/user_profile': json(200, {}),
-  'GET /v1/badges/toAchieve': json(200, []),
-  'GET /v1/tips': json(200, []),
-  'GET /v1/oauth/status': json(500, {}),
-};
-
-let sent: ReturnType<typeof stubFetch>;
-let probe: ReturnType<typeof servicesProbe>;
+let sent: SentRequest[];
 const paths = () => sent.map((request) => `${request.method} ${new URL(request.url).pathname}`);
-const press = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 
-async function showList(
-  accounts: FoundAccount[],
-  table: Record<string, Answer | (() => Answer)> = {},
-  connected = true,
-) {
-  sent = stubFetch(
-    routes({
-      ...homeAnswers,
-      'GET /v1/accounts_found/': json(200, accounts),
-      [`GET ${ACCOUNT}/GDPREmail`]: json(200, erasureEmail),
-      [`POST ${ACCOUNT}/unsubscribe`]: json(200, {}),
-      [`POST ${ACCOUNT}/SendGDPRRequest`]: json(200, {}),
-      'GET /v1/api/user_profile/badges': json(200, []),
-      ...table,
-    }),
-  );
-  probe = await renderSignedIn();
-  await act(async () => probe.current.user.setUserAdditionalInfo({ IsGoogleConnected: connected }));
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
-  await settle();
+/** The list of `accounts`, keeping what it sends for `paths`. */
+async function openList(accounts: FoundAccount[], table: RouteTable = {}) {
+  ({ sent } = await showList(accounts, table));
 }
 
-async function openAccount(
-  fields: Partial<FoundAccount> = {},
-  table: Record<string, Answer | (() => Answer)> = {},
-) {
-  await showList([aFoundAccount({ Id: ID, ...fields })], table);
+async function openAccount(fields: Partial<FoundAccount> = {}, table: RouteTable = {}) {
+  await openList([aFoundAccount({ Id: ACCOUNT_ID, ...fields })], table);
   await act(async () => fireEvent.press(screen.getByTestId('account-card')));
   await settle();
 }
@@ -230,8 +197,6 @@ describe('the erasure request', () => {
 });
 
 describe('the erasure deadline', () => {
-  const GDPR = 'privacy@shopwise.test';
-  const requested = { RightErasureRequestDate: '2026-01-31T10:00:00Z', LinkToGDPR: GDPR };
   const reminders = {
     'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: true })),
   };
@@ -242,7 +207,7 @@ describe('the erasure deadline', () => {
 
   it('marks the card and tells when the reply is due, with no reminder yet', async () => {
     jest.setSystemTime(new Date('2026-02-28T20:00:00Z'));
-    await showList([aFoundAccount({ Id: ID, ...requested })]);
+    await openList([aFoundAccount({ Id: ACCOUNT_ID, ...erasureRequested })]);
     // Inside the card's button, whose name a screen reader reads it into.
     expect(
       screen.getByLabelText('Erasure request sent, reply due by 28 February 2026'),
@@ -254,7 +219,7 @@ describe('the erasure deadline', () => {
 
   it('from the day after, says the deadline passed and composes a reminder to the same address', async () => {
     jest.setSystemTime(new Date('2026-03-01T00:00:00Z'));
-    await showList([aFoundAccount({ Id: ID, ...requested })]);
+    await openList([aFoundAccount({ Id: ACCOUNT_ID, ...erasureRequested })]);
     expect(
       screen.getByLabelText('Erasure request overdue since 28 February 2026'),
     ).toBeOnTheScreen();
@@ -266,7 +231,7 @@ describe('the erasure deadline', () => {
     expect(fakeMailComposer.compose).toHaveBeenCalledTimes(1);
     const mail = fakeMailComposer.compose.mock.calls[0][0];
     expect(mail).toMatchObject({
-      recipients: [GDPR],
+      recipients: [ERASURE_ADDRESS],
       subject: 'Reminder: erasure request of 31 January 2026',
       isHtml: false,
     });
@@ -278,7 +243,7 @@ describe('the erasure deadline', () => {
 
   it('offers no reminder when requests go through a web form', async () => {
     jest.setSystemTime(new Date('2026-04-01T00:00:00Z'));
-    await openAccount({ ...requested, LinkToGDPR: 'https://shopwise.test/privacy' });
+    await openAccount({ ...erasureRequested, LinkToGDPR: 'https://shopwise.test/privacy' });
     expect(screen.getByText(/^No reply yet\?/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Send a reminder' })).toBeNull();
   });
@@ -291,7 +256,7 @@ describe('the erasure deadline', () => {
     async (_case, enabled, scheduled) => {
       jest.setSystemTime(new Date('2026-01-31T10:00:00Z'));
       await openAccount(
-        { LinkToGDPR: GDPR },
+        { LinkToGDPR: ERASURE_ADDRESS },
         {
           'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: enabled })),
         },
@@ -302,7 +267,7 @@ describe('the erasure deadline', () => {
       expect(screen.getByText('Reply due by 28 February 2026')).toBeOnTheScreen();
       expect(fakeLocalNotifications.scheduled.size).toBe(scheduled);
       if (enabled) {
-        expect(fakeLocalNotifications.scheduled.get(`erasure-reply-${ID}`)).toMatchObject({
+        expect(fakeLocalNotifications.scheduled.get(`erasure-reply-${ACCOUNT_ID}`)).toMatchObject({
           at: new Date('2026-02-28T09:00:00Z'),
           title: 'Erasure reply due today',
           body: 'Shopwise has until today to answer your erasure request of 31 January 2026.',
@@ -311,36 +276,10 @@ describe('the erasure deadline', () => {
     },
   );
 
-  it.each([
-    ['on', true, ['erasure-reply-1']],
-    ['off', false, []],
-  ])(
-    'a fresh list with notifications %s sets the reminders of replies still to come, and only those',
-    async (_case, enabled, kept) => {
-      jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
-      // Left from before: a reply since answered or a request since removed.
-      fakeLocalNotifications.schedule({
-        id: 'erasure-reply-2',
-        at: new Date(),
-        title: '',
-        body: '',
-      });
-      const accounts = [
-        aFoundAccount({ Id: 1, ...requested }),
-        aFoundAccount({ Id: 2, RightErasureRequestDate: '2025-11-02T10:00:00Z' }),
-        aFoundAccount({ Id: 3 }),
-      ];
-      await showList(accounts, {
-        'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: enabled })),
-      });
-      expect([...fakeLocalNotifications.scheduled.keys()]).toEqual(kept);
-    },
-  );
-
   it('a removed account takes its reminder with it', async () => {
     jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
-    await openAccount(requested, { ...reminders, [`DELETE ${ACCOUNT}`]: json(200, {}) });
-    expect(fakeLocalNotifications.scheduled.has(`erasure-reply-${ID}`)).toBe(true);
+    await openAccount(erasureRequested, { ...reminders, [`DELETE ${ACCOUNT}`]: json(200, {}) });
+    expect(fakeLocalNotifications.scheduled.has(`erasure-reply-${ACCOUNT_ID}`)).toBe(true);
     await press(/^Remove/);
     await press('Yes');
     expect(fakeLocalNotifications.scheduled.size).toBe(0);
@@ -367,93 +306,5 @@ describe('removing the account', () => {
     await press('Yes');
     expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('RemoveAccountEvent');
-  });
-});
-
-describe('Microsoft sign-in', () => {
-  const LINK = 'msauth.com.zorvik.app://auth';
-  const openSignIn = async (answer: Answer) => {
-    // Nothing listed and no mailbox: the list hands over to the connect screen.
-    await showList([], { 'GET /v1/oauth/signin_m': answer }, false);
-    await press('Sign in with Microsoft');
-  };
-  const redirect = async (link: string) => {
-    await act(async () => fakeBrowserView.current().onRedirect?.(link));
-    await settle();
-  };
-  const refusal = (ErrorCode: string) =>
-    json(400, { ErrorCode, Errors: null, Data: null, exception: `${ErrorCode} happened` });
-  const signInRequests = () => sent.filter((r) => r.url.includes('/oauth/signin_m'));
-
-  it('opens the authorisation address with a fresh state and takes only its redirect, once', async () => {
-    await openSignIn(json(200, {}));
-    const view = fakeBrowserView.current();
-    expect(view.url).toContain('&state=state-1');
-    expect(view.redirectPrefix).toBe(LINK);
-    await redirect(`${LINK}?state=forged&code=EVIL`);
-    expect(signInRequests()).toHaveLength(0);
-    await redirect(`${LINK}?state=state-1&code=A%2BB&x=1`);
-    await redirect(`${LINK}?state=state-1&code=A%2BB&x=1`);
-    expect(signInRequests().map((r) => new URL(r.url).search)).toEqual(['?code=A%2BB']);
-  });
-
-  it('on success: the flag, the list, then the awaited event, then the toast', async () => {
-    await openSignIn(json(200, {}));
-    let accept = () => undefined as void;
-    fakeAnalytics.logEvent.mockImplementationOnce(
-      () => new Promise<undefined>((resolve) => (accept = () => resolve(undefined))),
-    );
-    const show = jest.spyOn(Toast, 'show');
-    await redirect(`${LINK}?state=state-1&code=ABC`);
-    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBe(true);
-    expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
-    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('MicrosoftSignInEvent');
-    expect(show).not.toHaveBeenCalled();
-    await act(async () => accept());
-    await settle();
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({
-        text1: 'Success',
-        text2: 'Please wait until we finish scanning your account',
-      }),
-    );
-  });
-
-  it.each([
-    ['another address', 'ConnectedEmailDifferentForUserEmailFailure', null],
-    ['no access token', 'GetAccessTokenFailure', NO_TOKEN_MESSAGE],
-  ])('with %s: the sign-out page replaces the sign-in', async (_case, code, message) => {
-    await openSignIn(refusal(code));
-    const show = jest.spyOn(Toast, 'show');
-    await redirect(`${LINK}?state=state-1&code=ABC`);
-    expect(screen.getByText('Go back to Sign In')).toBeOnTheScreen();
-    expect(fakeBrowserView.current().url).toContain('/common/oauth2/v2.0/logout');
-    if (message) expect(toastText(message)).toBeOnTheScreen();
-    else expect(show).not.toHaveBeenCalled();
-    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBeUndefined();
-    // The arrow opens a new sign-in, with a state of its own.
-    await press('Go back to Sign In');
-    expect(fakeBrowserView.current().url).toContain('&state=state-2');
-  });
-
-  it('shows any other refusal and stays on the sign-in page', async () => {
-    await openSignIn(
-      json(400, {
-        ErrorCode: 'InvalidModel',
-        Errors: { Code: [{ Message: 'The code is not valid.' }] },
-        Data: null,
-        exception: 'invalid',
-      }),
-    );
-    await redirect(`${LINK}?state=state-1&code=ABC`);
-    expect(toastText('The code is not valid.')).toBeOnTheScreen();
-    expect(fakeBrowserView.current().testID).toBe('microsoft-sign-in');
-  });
-
-  it('returns to the connect screen on a cancel, sending nothing', async () => {
-    await openSignIn(json(200, {}));
-    await redirect(`${LINK}?state=state-1&code=cancel`);
-    expect(signInRequests()).toHaveLength(0);
-    expect(screen.getByText(CONSENT_TEXT)).toBeOnTheScreen();
   });
 });

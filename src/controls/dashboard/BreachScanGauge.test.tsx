@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
 import { COLORS } from '@/foundation/constants';
-import { buildTheme, ThemeContext } from '@/foundation/theme';
+import { themed } from '@/test/themed';
 
 import { BreachScanGauge, spokenProgress } from './BreachScanGauge';
-
-const themed = (ui: ReactElement) => (
-  <ThemeContext.Provider value={buildTheme()}>{ui}</ThemeContext.Provider>
-);
 
 // Each sweep's end is held until the test lets it finish.
 let ends: ((result: { finished: boolean }) => void)[] = [];

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { STORAGE } from '@/foundation/constants';
+import type { FoundAccount } from '@/services/types';
+import {
+  erasureRequested,
+  LIST,
+  onConnectScreen,
+  openAccounts,
+  showList,
+} from '@/test/accountsTab';
+import { fakeKeyValueStore, fakeLocalNotifications } from '@/test/fakes';
+import { json, requestsTo } from '@/test/fetchStub';
+import { aFoundAccount, aProfile } from '@/test/fixtures';
+import { press, settle } from '@/test/render';
+
+import { SCANNING_NOTICE } from './AccountCards';
+import { SCAN_REFRESH_MS } from './AccountsScreen';
+
+const cardNames = () =>
+  screen
+    .queryAllByTestId('account-card')
+    .map((card) => within(card).getAllByText(/./)[0].props.children);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the accounts list', () => {
+  it.each([
+    ['a failed list, even when connected', json(500, { exception: 'down' }), true, true],
+    ['an empty list while no mailbox is connected', json(200, []), false, true],
+    ['an empty list with a connected mailbox', json(200, []), true, false],
+    ['found accounts without a connected mailbox', json(200, [aFoundAccount()]), false, false],
+  ])('after %s, connect screen: %s', async (_case, answer, connected, handsOver) => {
+    await openAccounts({ [`GET ${LIST}`]: answer }, { IsGoogleConnected: connected });
+    expect(onConnectScreen()).toBe(handsOver);
+  });
+
+  it('shows the uploading card and the scanning notice while a connected mailbox is scanned, and refreshes', async () => {
+    let found: FoundAccount[] = [];
+    await openAccounts({ [`GET ${LIST}`]: () => json(200, found) }, { IsGoogleConnected: true });
+    expect(screen.getByText('Uploading Accounts')).toBeOnTheScreen();
+    expect(screen.getByText(SCANNING_NOTICE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Connect your mailbox again' })).toBeNull();
+    found = [aFoundAccount()];
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SCAN_REFRESH_MS);
+    });
+    expect(cardNames()).toEqual(['Shopwise']);
+    expect(screen.queryByText(SCANNING_NOTICE)).toBeNull();
+  });
+
+  it('reads the list once on opening, and again on every loss and gain of focus', async () => {
+    const { sent } = await openAccounts(
+      { [`GET ${LIST}`]: json(200, [aFoundAccount()]) },
+      { IsGoogleConnected: true },
+    );
+    expect(requestsTo(sent, LIST)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+    await settle();
+    expect(requestsTo(sent, LIST)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+    await settle();
+    expect(requestsTo(sent, LIST)).toHaveLength(3);
+  });
+
+  it('offers the reconnection while no mailbox is connected, and opens it', async () => {
+    await openAccounts({ [`GET ${LIST}`]: json(200, [aFoundAccount()]) });
+    await press('Connect your mailbox again');
+    expect(screen.getByRole('header', { name: 'Log In' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('You have been logout due to security reasons. Please log back in again.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('draws a card for every malformed record instead of failing the list', async () => {
+    const malformed = [
+      { ...aFoundAccount({ Id: 1 }), Name: undefined },
+      { ...aFoundAccount({ Id: 2, Name: 'Bad colour' }), Color: 'rgb(nope)' },
+      { ...aFoundAccount({ Id: 3, Name: 'Count as text' }), EmailsCount: '12' },
+      { ...aFoundAccount({ Id: 4, Name: 'Null count' }), EmailsCount: null },
+      { ...aFoundAccount({ Id: 5, Name: 'No logo' }), LogUrl: undefined },
+      { ...aFoundAccount({ Id: 6, Name: 'No links' }), UnsubscribeLinks: null },
+      { ...aFoundAccount({ Id: 7, Name: 'Odd date' }), AddedDate: { when: 'soon' } },
+      { ...aFoundAccount({ Id: 8 }), Name: { first: 'Nested' } },
+      null,
+      'a text',
+      { Name: 'No identifier' },
+    ];
+    await openAccounts({ [`GET ${LIST}`]: json(200, malformed) }, { IsGoogleConnected: true });
+    expect(screen.getAllByTestId('account-card')).toHaveLength(8);
+    expect(screen.getByText('Bad colour')).toBeOnTheScreen();
+    // The count as text and the null count read as none.
+    expect(screen.queryAllByText('Emails received')).toHaveLength(6);
+  });
+
+  it('shows the breach badge and the count rule on each card', async () => {
+    await openAccounts(
+      {
+        [`GET ${LIST}`]: json(200, [
+          aFoundAccount({ Id: 1, Name: 'Breached', error: true, EmailsCount: 3 }),
+          aFoundAccount({ Id: 2, Name: 'Quiet', EmailsCount: 0 }),
+        ]),
+      },
+      { IsGoogleConnected: true },
+    );
+    const [breached, quiet] = screen.getAllByTestId('account-card');
+    expect(within(breached).getByLabelText('In a data breach')).toBeOnTheScreen();
+    expect(within(breached).getByText('3')).toBeOnTheScreen();
+    expect(within(quiet).queryByText('Emails received')).toBeNull();
+    expect(within(quiet).queryByLabelText('In a data breach')).toBeNull();
+  });
+});
+
+describe('the order sheet', () => {
+  const list = [
+    aFoundAccount({ Id: 1, Name: 'cherry', EmailsCount: 7, AddedDate: '2026-03-01T00:00:00Z' }),
+    aFoundAccount({ Id: 2, Name: 'Banana', EmailsCount: 120, AddedDate: '2026-01-01T00:00:00Z' }),
+    aFoundAccount({ Id: 3, Name: 'apple', EmailsCount: 0, AddedDate: '2026-06-01T00:00:00Z' }),
+  ];
+  const choose = async (label: string) => {
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+  };
+  const open = () =>
+    openAccounts({ [`GET ${LIST}`]: json(200, list) }, { IsGoogleConnected: true });
+
+  it('re-sorts the grid at once behind the open sheet, and apply stores the order', async () => {
+    await open();
+    expect(cardNames()).toEqual(['cherry', 'Banana', 'apple']);
+    await press('Sort accounts');
+    await choose('A-Z');
+    expect(cardNames()).toEqual(['apple', 'Banana', 'cherry']);
+    expect(screen.getByRole('radio', { name: 'A-Z' })).toBeChecked();
+    await choose('Number of Emails Received');
+    expect(cardNames()).toEqual(['Banana', 'cherry', 'apple']);
+    expect(fakeKeyValueStore.setItem).not.toHaveBeenCalled();
+    await press('Apply');
+    expect(fakeKeyValueStore.values.get(STORAGE.ACCOUNTS_FILTER)).toBe('emailsAmount');
+    expect(screen.queryByRole('radio', { name: 'A-Z' })).toBeNull();
+  });
+
+  it('closes without storing; the stored order comes back on the next load', async () => {
+    fakeKeyValueStore.values.set(STORAGE.ACCOUNTS_FILTER, 'AtoZ');
+    await open();
+    expect(cardNames()).toEqual(['apple', 'Banana', 'cherry']);
+    await press('Sort accounts');
+    await choose('Recently Added');
+    await press('Close');
+    expect(cardNames()).toEqual(['apple', 'cherry', 'Banana']);
+    expect(fakeKeyValueStore.values.get(STORAGE.ACCOUNTS_FILTER)).toBe('AtoZ');
+    // Away to another tab and back: the list loads again, with the stored order.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+    await settle();
+    expect(cardNames()).toEqual(['apple', 'Banana', 'cherry']);
+  });
+});
+
+describe('the erasure deadline', () => {
+  it.each([
+    ['on', true, ['erasure-reply-1']],
+    ['off', false, []],
+  ])(
+    'a fresh list with notifications %s sets the reminders of replies still to come, and only those',
+    async (_case, enabled, kept) => {
+      jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+      // Left from before: a reply since answered or a request since removed.
+      fakeLocalNotifications.schedule({
+        id: 'erasure-reply-2',
+        at: new Date(),
+        title: '',
+        body: '',
+      });
+      const accounts = [
+        aFoundAccount({ Id: 1, ...erasureRequested }),
+        aFoundAccount({ Id: 2, RightErasureRequestDate: '2025-11-02T10:00:00Z' }),
+        aFoundAccount({ Id: 3 }),
+      ];
+      await showList(accounts, {
+        'GET /v1/api/user_profile': json(200, aProfile({ IsPushNotificationsEnabled: enabled })),
+      });
+      expect([...fakeLocalNotifications.scheduled.keys()]).toEqual(kept);
+    },
+  );
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeUrlOpener, testConfig } from '@/test/fakes';
+import { press, settle, toastText } from '@/test/render';
+import { bodiesTo, startSignInFlow, type } from '@/test/signInFlow';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('sign-up screen', () => {
+  const openSignUp = async (table = {}) => {
+    const { sent } = await startSignInFlow(table);
+    await press('Create Account');
+    return sent;
+  };
+  const box = () => screen.getByRole('checkbox');
+
+  it.each([
+    ['', 'ada@zorvik.test', true, false],
+    ['Ada', '', true, false],
+    ['Ada', 'ada@zorvik.test', false, false],
+    ['Ada', 'ada@zorvik.test', true, true],
+    ['   ', 'ada@zorvik.test', true, true],
+  ])('name %p, address %p, ticked %p: next enabled %p', async (name, email, ticked, enabled) => {
+    await openSignUp();
+    await type('Name', name);
+    await type('Email', email);
+    if (ticked) await act(async () => fireEvent.press(box()));
+    const next = screen.getByRole('button', { name: 'Next' });
+    if (enabled) expect(next).toBeEnabled();
+    else expect(next).toBeDisabled();
+  });
+
+  it('unticking disables the next button again', async () => {
+    await openSignUp();
+    await type('Name', 'Ada');
+    await type('Email', 'ada@zorvik.test');
+    await act(async () => fireEvent.press(box()));
+    expect(box()).toBeChecked();
+    await act(async () => fireEvent.press(box()));
+    expect(box()).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  });
+
+  it('sends the name untrimmed and the address trimmed, then opens verification', async () => {
+    const sent = await openSignUp();
+    await type('Name', ' Ada L ');
+    await type('Email', ' ada@zorvik.test ');
+    await act(async () => fireEvent.press(box()));
+    await press('Next');
+    expect(bodiesTo(sent, '/auth/sign_up')).toEqual([
+      { name: ' Ada L ', email: 'ada@zorvik.test' },
+    ]);
+    expect(screen.getByRole('header', { name: 'Verify Email' })).toBeOnTheScreen();
+  });
+
+  it('refuses a malformed address with the toast and keeps every value', async () => {
+    const sent = await openSignUp();
+    await type('Name', 'Ada');
+    await type('Email', 'ada@');
+    await act(async () => fireEvent.press(box()));
+    await press('Next');
+    expect(toastText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+    expect(box()).toBeChecked();
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada');
+  });
+
+  it.each([
+    ['Terms of Use', () => testConfig.termsOfUseUrl],
+    ['Privacy Policy', () => testConfig.privacyPolicyUrl],
+  ])('opens %s when the system can, without ticking the box', async (link, url) => {
+    await openSignUp();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: link })));
+    await settle();
+    expect(fakeUrlOpener.canOpen).toHaveBeenCalledWith(url());
+    expect(fakeUrlOpener.open).toHaveBeenCalledWith(url());
+    expect(box()).not.toBeChecked();
+  });
+
+  it('does nothing when the system cannot open the page', async () => {
+    fakeUrlOpener.openable = false;
+    await openSignUp();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' })));
+    await settle();
+    expect(fakeUrlOpener.canOpen).toHaveBeenCalled();
+    expect(fakeUrlOpener.open).not.toHaveBeenCalled();
+  });
+});
