@@ -1,6 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { APP, COLORS, type AppRoute } from '@/foundation/constants';
 import { fontFaces } from '@/foundation/fonts';
@@ -48,16 +49,28 @@ export function Root() {
   }, []);
 
   return (
-    <View style={styles.window}>
-      <View style={styles.column}>
-        <StartServices>
-          <ErrorBoundary>
-            <AfterHold initialTab={initialTab} />
-          </ErrorBoundary>
-        </StartServices>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <StartServices>
+            <ErrorBoundary>
+              <AfterHold initialTab={initialTab} />
+            </ErrorBoundary>
+          </StartServices>
+        </View>
       </View>
-    </View>
+    </SafeAreaProvider>
   );
+}
+
+/**
+ * The insets the first frame is drawn with: the device's own (known before the first frame on
+ * the phones); a browser reports its own only once the page has laid out, so until then none.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 // A window wider than a phone (a desktop browser) shows the app in a centred phone-wide column.

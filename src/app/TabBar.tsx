@@ -1,6 +1,9 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconProps } from '@/controls/icons/makeIcon';
@@ -11,8 +14,9 @@ import {
   SecurityTabIcon,
   TabIndicator,
 } from '@/controls/icons/tabIcons';
+import { useSystemInsets } from '@/controls/insets';
 import { spaceActivates } from '@/controls/keyboard';
-import { APP, COLORS, isIphoneX } from '@/foundation/constants';
+import { APP, COLORS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 
 import { isTabBarHidden } from './tabRoutes';
@@ -24,17 +28,30 @@ const TABS: Record<string, { Icon: ComponentType<IconProps>; label: string }> = 
   [APP.ProfileStack]: { Icon: ProfileTabIcon, label: 'Profile' },
 };
 
-/** Icons only; the selected tab in the primary colour with a small bar under it. */
+/**
+ * Icons only; the selected tab in the primary colour with a small bar under it. The bar keeps
+ * the bottom clear of the home indicator or Android's navigation bar, and tells the screens
+ * above it its height (none while it is hidden), so that they keep that room themselves only
+ * when it does not.
+ */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
+  const { bottom } = useSystemInsets();
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
   const focused = state.routes[state.index];
-  if (isTabBarHidden(focused.name, getFocusedRouteNameFromRoute(focused))) return null;
+  const hidden = isTabBarHidden(focused.name, getFocusedRouteNameFromRoute(focused));
+  // Told at once, before the bar has been laid out; its layout then tells the exact height.
+  useEffect(() => {
+    reportHeight?.(hidden ? 0 : TAB_HEIGHT + TOP_BORDER + bottom);
+  }, [hidden, bottom, reportHeight]);
+  if (hidden) return null;
 
   return (
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
-      style={[styles.bar, { backgroundColor: theme.PRIMARY_WHITE }]}
+      onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
+      style={[styles.bar, { backgroundColor: theme.PRIMARY_WHITE, paddingBottom: bottom }]}
     >
       {state.routes.map((route, index) => {
         const selected = index === state.index;
@@ -57,7 +74,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={[styles.tab, { marginBottom: isIphoneX() ? 20 : 0 }]}
+            style={styles.tab}
           >
             <Icon color={color} />
             {selected ? (
@@ -72,9 +89,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+const TAB_HEIGHT = 82;
+const TOP_BORDER = 1;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLORS.TAB_BAR_RULE },
-  tab: { flex: 1, height: 82, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', borderTopWidth: TOP_BORDER, borderTopColor: COLORS.TAB_BAR_RULE },
+  tab: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicator: { minHeight: 5, marginTop: 2 },
   noIndicator: { height: 5, marginTop: 2 },
 });

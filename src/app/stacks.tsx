@@ -6,7 +6,7 @@ import {
 import { View } from 'react-native';
 
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { APP, COLORS, FONTS } from '@/foundation/constants';
 import { AccountsInitial } from '@/screens/accounts/connect/AccountsInitialScreen';
 import { AdditionalSocialLogin } from '@/screens/accounts/connect/AdditionalSocialLoginScreen';
@@ -69,7 +69,7 @@ const Profile = createNativeStackNavigator<ProfileStackParams>();
  * at its left and, on Settings only, a title at the left (which the screen hands it). No
  * transition to or from it.
  */
-function innerHeader(color: string): NativeStackNavigationOptions {
+function innerHeader(color: string, scale: (unit: number) => number): NativeStackNavigationOptions {
   return {
     headerShown: true,
     animation: 'none',
@@ -80,7 +80,7 @@ function innerHeader(color: string): NativeStackNavigationOptions {
     headerTitleStyle: {
       color: COLORS.PRIMARY_WHITE,
       fontFamily: FONTS.Bold,
-      fontSize: SizeScale(16),
+      fontSize: scale(16),
     },
     headerBackVisible: false,
     headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
@@ -88,6 +88,7 @@ function innerHeader(color: string): NativeStackNavigationOptions {
 }
 
 export function ProfileStack() {
+  const scale = useSizeScale();
   return (
     <Profile.Navigator
       initialRouteName={APP.Profile}
@@ -98,22 +99,22 @@ export function ProfileStack() {
       <Profile.Screen
         name={APP.Settings}
         component={SettingsScreen}
-        options={innerHeader(COLORS.DARK_BLUE)}
+        options={innerHeader(COLORS.DARK_BLUE, scale)}
       />
       <Profile.Screen
         name={APP.ChangeName}
         component={ChangeNameScreen}
-        options={innerHeader(COLORS.ORANGE)}
+        options={innerHeader(COLORS.ORANGE, scale)}
       />
       <Profile.Screen
         name={APP.Notifications}
         component={NotificationsScreen}
-        options={innerHeader(COLORS.NOTIFICATIONS)}
+        options={innerHeader(COLORS.NOTIFICATIONS, scale)}
       />
       <Profile.Screen
         name={APP.Feedback}
         component={FeedbackScreen}
-        options={innerHeader(COLORS.LIGHT_BLUE)}
+        options={innerHeader(COLORS.LIGHT_BLUE, scale)}
       />
     </Profile.Navigator>
   );
@@ -121,9 +122,10 @@ export function ProfileStack() {
 
 /** The back arrow of an inner settings screen, a little in from the left edge. */
 function HeaderBack() {
+  const scale = useSizeScale();
   const navigation = useNavigation();
   return (
-    <View style={{ marginLeft: SizeScale(8) }}>
+    <View style={{ marginLeft: scale(8) }}>
       <BackArrowIcon
         width={18}
         height={15}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS, isIphoneX } from '@/foundation/constants';
+import { FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 
 import { LinkButton, SolidButton } from './Buttons';
@@ -50,7 +50,7 @@ function Footer({
   children,
 }: AuthFooterProps) {
   return (
-    <View style={[styles.footer, { marginBottom: isIphoneX() ? 40 : 25 }]}>
+    <View style={styles.footer}>
       {children}
       <SolidButton
         onPress={onPressNext}
@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 8,
   },
-  footer: { alignItems: 'center' },
+  // Above the room the screen keeps for the home indicator or Android's navigation bar.
+  footer: { alignItems: 'center', marginBottom: 25 },
   next: { width: 80, height: 80, borderRadius: 40, paddingHorizontal: 0 },
   alternative: { fontFamily: FONTS.Bold, fontSize: 16 },
   alternativeButton: { marginTop: 12 },

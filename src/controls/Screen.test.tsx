@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StatusBar } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/foundation/constants';
 import { restoreOs, setOs } from '@/test/platform';
+import { PHONE_INSETS } from '@/test/render';
 import { theme, themed } from '@/test/themed';
 
 import { Screen, titleShift, type ScreenColor, type ScreenProps } from './Screen';
@@ -13,16 +15,21 @@ import { Text } from './Text';
 
 const Stack = createNativeStackNavigator();
 
-/** `ui` as the one screen of a stack, whose header shows when `header` says so. */
-const inStack = (ui: ReactElement, header = false) =>
+/**
+ * `ui` as the one screen of a stack, whose header shows when `header` says so, in a window
+ * whose system takes `insets`.
+ */
+const inStack = (ui: ReactElement, header = false, insets: EdgeInsets = PHONE_INSETS) =>
   render(
-    themed(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: header }}>
-          <Stack.Screen name="Only">{() => ui}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets }}>
+      {themed(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: header }}>
+            <Stack.Screen name="Only">{() => ui}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      )}
+    </SafeAreaProvider>,
   );
 
 /** The drawn elements whose property `name` is `value`. */
@@ -134,6 +141,37 @@ describe('the screen recipe', () => {
   );
 });
 
+describe('the room the system takes at the edges of the window', () => {
+  const presets: [string, ScreenProps][] = [
+    ['the tab layout', { preset: 'tab', title: 'T', statusBar: 'dark-content' }],
+    ['the onboarding layout', { preset: 'onboarding', title: 'T', footer: <Text>Next</Text> }],
+    ['the form layout', { preset: 'form', title: 'T', statusBar: 'light-content' }],
+    [
+      'the plain layout',
+      { preset: 'plain', title: 'T', titleShown: 'hidden', statusBar: 'dark-content' },
+    ],
+  ];
+  const notched: EdgeInsets = { top: 59, right: 12, bottom: 34, left: 8 };
+
+  it.each(presets)('%s keeps it clear on every side', async (_name, props) => {
+    await inStack(<Screen {...props} />, false, notched);
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ height: 59 });
+    expect(screen.getByTestId('bottom-clearance')).toHaveStyle({ height: 34 });
+    expect(drawnWith('role', 'main')[0]).toHaveStyle({ paddingLeft: 8, paddingRight: 12 });
+  });
+
+  it('takes nothing where the window has no insets', async () => {
+    await inStack(<Screen preset="tab" title="T" statusBar="dark-content" />, false, {
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ height: 0 });
+    expect(screen.queryByTestId('bottom-clearance')).toBeNull();
+  });
+});
+
 type Params = { Light: undefined; Dark: undefined };
 const Pair = createNativeStackNavigator<Params>();
 
@@ -172,35 +210,41 @@ const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('the status bar of a screen', () => {
-  it('follows the focused screen, each time it gains focus, and its colour while focused', async () => {
-    setOs('android');
-    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
-    const background = jest
-      .spyOn(StatusBar, 'setBackgroundColor')
-      .mockImplementation(() => undefined);
-    await render(
-      <NavigationContainer>
-        <Pair.Navigator screenOptions={{ headerShown: false }}>
-          <Pair.Screen name="Light" component={LightScreen} />
-          <Pair.Screen name="Dark" component={DarkScreen} />
-        </Pair.Navigator>
-      </NavigationContainer>,
-    );
-    await press('Open dark');
-    await press('Back');
-    await press('Recolour');
+  it.each(['ios', 'android'] as const)(
+    'on %s takes the focused screen’s content style each time it gains focus, over the strip in the screen’s colour',
+    async (os) => {
+      setOs(os);
+      const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+      // Edge to edge the bar is transparent: its colour is the strip's.
+      const background = jest
+        .spyOn(StatusBar, 'setBackgroundColor')
+        .mockImplementation(() => undefined);
+      await render(
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: PHONE_INSETS }}
+        >
+          <NavigationContainer>
+            <Pair.Navigator screenOptions={{ headerShown: false }}>
+              <Pair.Screen name="Light" component={LightScreen} />
+              <Pair.Screen name="Dark" component={DarkScreen} />
+            </Pair.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>,
+      );
+      const lightStrip = () =>
+        screen.getAllByTestId('status-bar-strip', { includeHiddenElements: true })[0];
+      expect(lightStrip()).toHaveStyle({ backgroundColor: COLORS.PRIMARY_COLOR, height: 59 });
+      await press('Open dark');
+      await press('Back');
+      await press('Recolour');
 
-    expect(style.mock.calls.map(([content]) => content)).toEqual([
-      'light-content',
-      'dark-content',
-      'light-content',
-      'light-content',
-    ]);
-    expect(background.mock.calls.map(([color]) => color)).toEqual([
-      COLORS.PRIMARY_COLOR,
-      COLORS.PRIMARY_WHITE,
-      COLORS.PRIMARY_COLOR,
-      '#f47082',
-    ]);
-  });
+      expect(style.mock.calls.map(([content]) => content)).toEqual([
+        'light-content',
+        'dark-content',
+        'light-content',
+      ]);
+      expect(lightStrip()).toHaveStyle({ backgroundColor: '#f47082' });
+      expect(background).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -3,7 +3,6 @@ import { createContext, useCallback, useContext, useLayoutEffect, type ReactNode
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -15,11 +14,12 @@ import {
 } from 'react-native';
 
 import { contentColorOn } from '@/foundation/colors';
-import { FONTS, isIos, isIphoneX } from '@/foundation/constants';
+import { FONTS, isIos } from '@/foundation/constants';
 import { useTheme, type Theme } from '@/foundation/theme';
 
 import { AuthHeader } from './AuthBlocks';
-import { SizeScale } from './sizeScale';
+import { useBottomClearance, useSystemInsets } from './insets';
+import { useSizeScale } from './sizeScale';
 import { StatusBarStrip } from './StatusBarStrip';
 import { Heading } from './Text';
 
@@ -56,12 +56,8 @@ export interface TabScreenProps extends CommonProps {
   left?: ReactNode;
   secondLeft?: ReactNode;
   right?: ReactNode;
-  /** Extra space above the header row (the notch of tall iPhones). */
-  headerTopInset?: number;
   /** False when the content scrolls by itself (a list): it then fills the space below. */
   scrolls?: boolean;
-  /** Without the strip the header row or the content itself lies under the status bar. */
-  strip?: boolean;
 }
 
 /**
@@ -96,7 +92,6 @@ export interface PlainScreenProps extends CommonProps {
   preset: 'plain';
   titleShown: 'content' | 'hidden' | 'navigator';
   scrolls?: boolean;
-  strip?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
 }
 
@@ -110,16 +105,16 @@ export const colorOf = (theme: Theme, color: ScreenColor): string =>
   typeof color === 'string' ? theme[color] : color.fromRecord;
 
 /**
- * Each time the screen gains focus, and again whenever the colour or content changes while it
- * has focus, the system bar takes the colour and the content style. Android colours the bar
- * itself; iOS shows the screen's strip behind it.
+ * Each time the screen gains focus, and again whenever its content style changes while it has
+ * focus, the system bar takes the content style. The bar itself is transparent on both
+ * platforms (Android draws edge to edge and ignores a bar colour): the screen's strip behind it
+ * gives it the screen's colour.
  */
-function useStatusBarOnFocus(color: string, content: StatusBarContent): void {
+function useStatusBarOnFocus(content: StatusBarContent): void {
   useFocusEffect(
     useCallback(() => {
       StatusBar.setBarStyle(content);
-      if (Platform.OS === 'android') StatusBar.setBackgroundColor(color);
-    }, [color, content]),
+    }, [content]),
   );
 }
 
@@ -158,22 +153,31 @@ export const titleShift = (hasSecondLeft: boolean, hasRight: boolean): number =>
 /**
  * What every screen repeats: the main region with its level-one title, the ground, the status
  * bar (set on focus, with the strip behind it in the same colour), the header, scrolling or not
- * and the insets. `preset` chooses the layout.
+ * and the room the system takes at the edges: the strip keeps the top clear, the sides keep
+ * clear of cut-outs, and the bottom of the home indicator or Android's navigation bar unless
+ * the tab bar below the screen does. `preset` chooses the layout.
  */
 export function Screen(props: ScreenProps) {
   const theme = useTheme();
   const { title } = props;
   const { color = 'PRIMARY_WHITE', statusBar } = props.preset === 'onboarding' ? ONBOARDING : props;
   const screenColor = colorOf(theme, color);
-  useStatusBarOnFocus(screenColor, statusBar);
+  useStatusBarOnFocus(statusBar);
   useTitleInNavigatorHeader(title, props.preset === 'plain' && props.titleShown === 'navigator');
 
+  const insets = useSystemInsets();
+  const bottom = useBottomClearance();
   const ground = props.preset === 'form' ? theme.PRIMARY_WHITE : screenColor;
-  const strip = props.preset === 'tab' || props.preset === 'plain' ? props.strip !== false : true;
   return (
     <TitleContext.Provider value={title}>
-      <View role="main" style={[styles.main, { backgroundColor: ground }]}>
-        {strip ? <StatusBarStrip color={screenColor} /> : null}
+      <View
+        role="main"
+        style={[
+          styles.main,
+          { backgroundColor: ground, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <StatusBarStrip color={screenColor} />
         {props.preset === 'plain' && props.titleShown === 'hidden' ? (
           <ScreenTitle style={styles.hiddenTitle} />
         ) : null}
@@ -181,6 +185,7 @@ export function Screen(props: ScreenProps) {
         {props.preset === 'onboarding' ? <OnboardingLayout {...props} /> : null}
         {props.preset === 'form' ? <FormLayout {...props} barColor={screenColor} /> : null}
         {props.preset === 'plain' ? <PlainLayout {...props} /> : null}
+        {bottom > 0 ? <View testID="bottom-clearance" style={{ height: bottom }} /> : null}
       </View>
     </TitleContext.Provider>
   );
@@ -191,23 +196,16 @@ function TabLayout({
   left,
   secondLeft,
   right,
-  headerTopInset = 0,
   scrolls = true,
   background,
   children,
 }: TabScreenProps & { background: string }) {
+  const scale = useSizeScale();
   const theme = useTheme();
   return (
     <>
       {titleShown === 'header' ? (
-        <View
-          style={[
-            styles.header,
-            { backgroundColor: background },
-            isIos() && !isIphoneX() && styles.headerInset,
-            headerTopInset > 0 && { paddingTop: headerTopInset },
-          ]}
-        >
+        <View style={[styles.header, { backgroundColor: background }]}>
           {left}
           {secondLeft ? <View style={styles.secondLeft}>{secondLeft}</View> : null}
           <ScreenTitle
@@ -216,7 +214,7 @@ function TabLayout({
               styles.headerTitle,
               {
                 color: contentColorOn(background, theme),
-                fontSize: SizeScale(16),
+                fontSize: scale(16),
                 transform: [{ translateX: titleShift(Boolean(secondLeft), Boolean(right)) }],
               },
             ]}
@@ -278,6 +276,7 @@ function FormLayout({
   barColor,
   children,
 }: FormScreenProps & { barColor: string }) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const behavior = isIos() ? 'padding' : keyboard.android;
   return (
@@ -292,7 +291,7 @@ function FormLayout({
           <ScreenTitle
             style={[
               styles.barTitle,
-              { color: theme.PRIMARY_WHITE, fontSize: SizeScale(16), marginLeft: SizeScale(20) },
+              { color: theme.PRIMARY_WHITE, fontSize: scale(16), marginLeft: scale(20) },
             ]}
           />
         </View>
@@ -328,7 +327,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  headerInset: { paddingTop: 25 },
   secondLeft: { marginLeft: 5, alignSelf: 'stretch', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', fontFamily: FONTS.Bold },
   tabContent: { padding: 20 },

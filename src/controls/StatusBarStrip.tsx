@@ -1,23 +1,16 @@
 import { memo } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import { isIphoneX } from '@/foundation/constants';
-
-/** Height of the status-bar area this strip stands in for. */
-export function statusBarHeight(): number {
-  if (Platform.OS === 'ios') return isIphoneX() && !Platform.isPad && !Platform.isTV ? 44 : 20;
-  // Android colours the system bar itself; the browser has none.
-  return 0;
-}
+import { useSystemInsets } from './insets';
 
 function Strip({ color }: { color: string }) {
-  return (
-    <View testID="status-bar-strip" style={{ height: statusBarHeight(), backgroundColor: color }} />
-  );
+  const { top } = useSystemInsets();
+  return <View testID="status-bar-strip" style={{ height: top, backgroundColor: color }} />;
 }
 
 /**
- * A strip of `color` under the status bar. The screen sets the system bar itself with
- * `useStatusBarOnFocus`, so the bar never depends on which effect runs last.
+ * A strip of `color` as high as the status bar, which the app draws under (edge to edge on
+ * Android, under the notch or Dynamic Island on iOS). The screen sets the system bar itself on
+ * focus, so the bar never depends on which effect runs last.
  */
 export const StatusBarStrip = memo(Strip, (before, after) => before.color === after.color);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { Providers } from '@/app/Providers';
@@ -11,9 +12,20 @@ import { useUser, type UserState } from '@/services/user/UserContext';
 
 import { routes, stubFetch, type RouteTable, type SentRequest } from './fetchStub';
 
+/**
+ * The room a phone's system takes, as a test's screens are drawn with it: a status bar with a
+ * Dynamic Island above, a home indicator below.
+ */
+export const PHONE_INSETS: EdgeInsets = { top: 59, right: 0, bottom: 34, left: 0 };
+
 /** Renders inside the providers and lets the start-up hold pass (needs fake timers). */
-export async function renderWithProviders(ui: ReactElement) {
-  const result = await render(<Providers>{ui}</Providers>);
+export async function renderWithProviders(ui: ReactElement, insets: EdgeInsets = PHONE_INSETS) {
+  const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets };
+  const result = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Providers>{ui}</Providers>
+    </SafeAreaProvider>,
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(START_HOLD_MS);
   });

@@ -19,7 +19,7 @@ import {
 import type { IconProps } from '@/controls/icons/makeIcon';
 import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
 import { animateUnlessReduced } from '@/controls/motion';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS } from '@/foundation/constants';
 
@@ -92,6 +92,7 @@ export function BreachScanGauge({
   onPressScan,
   startScan = false,
 }: BreachScanGaugeProps) {
+  const scale = useSizeScale();
   const live = useLiveArc(radius, max, percentText);
   const [look, setLook] = useState<Look>(() => ({
     ...resultLook(quantityOfBreaches),
@@ -203,7 +204,7 @@ export function BreachScanGauge({
             accessibilityLabel="START"
             style={({ pressed }) => [styles.start, pressed && styles.pressed]}
           >
-            <Icon width={SizeScale(28)} height={SizeScale(26)} color={look.label} />
+            <Icon width={scale(28)} height={scale(26)} color={look.label} />
             <Text style={[styles.startText, { color: look.label }]}>START</Text>
           </Pressable>
         )}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
@@ -16,11 +16,12 @@ export interface LevelBarProps {
 
 /** Experience points towards the next level. */
 function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
-  const label = { fontSize: SizeScale(9) };
+  const scale = useSizeScale();
+  const label = { fontSize: scale(9) };
   const onFill = levelNumbersOnFill(CurrentExp, NextLevelExp);
   return (
     <View
-      style={[styles.block, { width: SizeScale(LEVEL_BAR_UNITS) }]}
+      style={[styles.block, { width: scale(LEVEL_BAR_UNITS) }]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Level ${CurrentLevel}`}
@@ -33,7 +34,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
             styles.fill,
             {
               backgroundColor: theme.PRIMARY_COLOR,
-              right: SizeScale(levelFillInset(CurrentExp, NextLevelExp)),
+              right: scale(levelFillInset(CurrentExp, NextLevelExp)),
             },
           ]}
         />

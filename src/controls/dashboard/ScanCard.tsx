@@ -10,7 +10,7 @@ import {
 import { SolidButton } from '@/controls/Buttons';
 import { MagnifierIcon } from '@/controls/icons/dashboardIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
@@ -48,12 +48,13 @@ function Card({
   mainTextStyle,
   subTextStyle,
 }: ScanCardProps) {
+  const scale = useSizeScale();
   const act = onPress ?? doNothing;
-  const diameter = SizeScale(34);
-  const plusSize = SizeScale(8);
+  const diameter = scale(34);
+  const plusSize = scale(8);
   const cardStyle = [
     styles.card,
-    { backgroundColor: theme.SECONDARY_COLOR, borderRadius: SizeScale(12) },
+    { backgroundColor: theme.SECONDARY_COLOR, borderRadius: scale(12) },
     style,
   ];
   const roundStyle = [
@@ -92,14 +93,14 @@ function Card({
         <Text
           style={[
             styles.main,
-            { fontSize: SizeScale(16), color: COLORS.SCAN_CARD_TEXT },
+            { fontSize: scale(16), color: COLORS.SCAN_CARD_TEXT },
             mainTextStyle,
           ]}
         >
           {mainText}
         </Text>
         <Text
-          style={[styles.sub, { fontSize: SizeScale(10), color: theme.PRIMARY_GREY }, subTextStyle]}
+          style={[styles.sub, { fontSize: scale(10), color: theme.PRIMARY_GREY }, subTextStyle]}
         >
           {subText}
         </Text>

@@ -8,7 +8,7 @@ import { ScanCard } from '@/controls/dashboard/ScanCard';
 import { ScoreGauge } from '@/controls/dashboard/ScoreGauge';
 import { TipList } from '@/controls/dashboard/TipList';
 import { Screen, ScreenTitle } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
@@ -25,6 +25,7 @@ type Props = MainTabScreenProps<typeof APP.Home>;
 const GOAL_COUNT = 3;
 
 export function HomeScreen({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const width = useAppWidth();
   const {
@@ -72,8 +73,8 @@ export function HomeScreen({ navigation }: Props) {
       titleShown="content"
       statusBar="dark-content"
     >
-      <ScreenTitle style={[styles.greeting, dark, { fontSize: SizeScale(18) }]} />
-      <Text style={[styles.subtitle, { color: theme.PRIMARY_GREY, fontSize: SizeScale(10) }]}>
+      <ScreenTitle style={[styles.greeting, dark, { fontSize: scale(18) }]} />
+      <Text style={[styles.subtitle, { color: theme.PRIMARY_GREY, fontSize: scale(10) }]}>
         Here is today’s Security Score
       </Text>
       <View style={styles.gauge}>

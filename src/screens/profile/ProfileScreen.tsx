@@ -69,8 +69,6 @@ export function ProfileScreen({ navigation }: Props) {
       title="Profile"
       titleShown="content"
       statusBar="dark-content"
-      // The panel’s own white runs up under the status bar.
-      strip={false}
       contentStyle={styles.content}
     >
       <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { LogoMark } from '@/controls/icons/LogoMark';
 import { Screen, ScreenTitle } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
@@ -19,6 +19,7 @@ type Props = AccountsScreenProps<typeof APP.AccountsInitial>;
 
 /** The first connection of a mailbox, with why the app needs it. */
 export function AccountsInitial({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const connectGoogle = useGoogleMailbox(useBackToList(navigation));
 
@@ -36,8 +37,8 @@ export function AccountsInitial({ navigation }: Props) {
       <MicrosoftConnectButton />
       <Text style={[styles.consent, { color: theme.TEXT_WHITE }]}>{CONSENT_TEXT}</Text>
       <LogoMark
-        width={SizeScale(59)}
-        height={SizeScale(64)}
+        width={scale(59)}
+        height={scale(64)}
         color={theme.PRIMARY_WHITE}
         accessibilityLabel="Zorvik"
       />

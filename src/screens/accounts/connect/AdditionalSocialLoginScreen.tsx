@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import type { AccountsScreenProps } from '@/screens/routes';
 import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
@@ -27,7 +27,6 @@ export function AdditionalSocialLogin({ navigation }: Props) {
       title="Log In"
       color="PRIMARY_COLOR"
       statusBar="light-content"
-      headerTopInset={isIphoneX() ? 41 : 0}
       left={
         <BackArrowIcon
           width={17}

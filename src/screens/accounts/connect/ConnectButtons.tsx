@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GoogleLogo, MicrosoftLogo } from '@/controls/icons/accountIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { APP, COLORS, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
@@ -18,6 +18,7 @@ interface ConnectButtonProps {
 
 /** A white button with a provider's logo at its left and the provider's sign-in text. */
 function ConnectButton({ label, Logo, onPress }: ConnectButtonProps) {
+  const scale = useSizeScale();
   const theme = useTheme();
   return (
     <Pressable
@@ -26,7 +27,7 @@ function ConnectButton({ label, Logo, onPress }: ConnectButtonProps) {
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.button,
-        { width: SizeScale(250), backgroundColor: theme.PRIMARY_WHITE },
+        { width: scale(250), backgroundColor: theme.PRIMARY_WHITE },
         pressed && { backgroundColor: theme.SECONDARY_COLOR },
       ]}
     >

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { Screen } from '@/controls/Screen';
-import { APP, isIphoneX } from '@/foundation/constants';
+import { APP } from '@/foundation/constants';
 import { BrowserView } from '@/platform/browserView';
 import { randomSource } from '@/platform/randomSource';
 import type { AccountsScreenProps } from '@/screens/routes';
@@ -15,7 +15,6 @@ import {
   type PendingRequest,
 } from '@/services/mailbox/microsoftSignIn';
 
-import { browserViewMargins } from './browserViewMargins';
 import { useBackToList } from './useBackToList';
 
 type Props = AccountsScreenProps<typeof APP.MicrosoftLogin>;
@@ -52,11 +51,9 @@ export function MicrosoftLogin({ navigation }: Props) {
       // The page in the view carries the visible title.
       titleShown="hidden"
       statusBar="dark-content"
-      strip={false}
       scrolls={false}
     >
-      {isIphoneX() ? <View style={styles.notch} /> : null}
-      <View style={[styles.view, browserViewMargins]}>
+      <View style={styles.view}>
         <BrowserView
           testID="microsoft-sign-in"
           url={address}
@@ -69,6 +66,5 @@ export function MicrosoftLogin({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  notch: { height: 40 },
   view: { flex: 1 },
 });

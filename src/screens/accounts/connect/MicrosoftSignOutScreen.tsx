@@ -5,13 +5,11 @@ import { config } from '@/config';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { BrowserView } from '@/platform/browserView';
 import type { AccountsScreenProps } from '@/screens/routes';
 import { signOutAddress } from '@/services/mailbox/microsoftSignIn';
-
-import { browserViewMargins } from './browserViewMargins';
 
 type Props = AccountsScreenProps<typeof APP.MicrosoftSignOut>;
 
@@ -26,16 +24,9 @@ export function MicrosoftSignOut({ navigation }: Props) {
       // The page in the view carries the visible title.
       titleShown="hidden"
       statusBar="dark-content"
-      strip={false}
       scrolls={false}
     >
-      <View
-        style={[
-          styles.row,
-          { backgroundColor: theme.PRIMARY_WHITE },
-          isIphoneX() && styles.rowInset,
-        ]}
-      >
+      <View style={[styles.row, { backgroundColor: theme.PRIMARY_WHITE }]}>
         <BackArrowIcon
           width={24}
           height={24}
@@ -45,7 +36,7 @@ export function MicrosoftSignOut({ navigation }: Props) {
         />
         <Text style={[styles.rowText, { color: theme.TEXT_BLACK }]}>Go back to Sign In</Text>
       </View>
-      <View style={[styles.view, browserViewMargins]}>
+      <View style={styles.view}>
         <BrowserView testID="microsoft-sign-out" url={address} />
       </View>
     </Screen>
@@ -55,6 +46,5 @@ export function MicrosoftSignOut({ navigation }: Props) {
 const styles = StyleSheet.create({
   view: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowInset: { paddingTop: 40 },
   rowText: { fontFamily: FONTS.Bold, fontSize: 16 },
 });

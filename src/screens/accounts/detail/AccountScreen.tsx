@@ -10,9 +10,9 @@ import {
   UnsubscribeIcon,
 } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
-import { APP, FONTS, isIphoneX } from '@/foundation/constants';
+import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
 
@@ -42,6 +42,7 @@ function AccountDetail({
   navigation: Props['navigation'];
   account: AccountParams;
 }) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { title, number, color, error, unsubscribeLinks } = account;
   const colors = detailColors(color, theme);
@@ -59,12 +60,10 @@ function AccountDetail({
       title={title}
       color={{ fromRecord: colors.background }}
       statusBar="light-content"
-      strip={false}
-      headerTopInset={isIphoneX() ? 41 : 0}
       left={
         <BackArrowIcon
-          width={SizeScale(18)}
-          height={SizeScale(15)}
+          width={scale(18)}
+          height={scale(15)}
           color={colors.text}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
@@ -94,7 +93,7 @@ function AccountDetail({
           {...tile}
           title="Password"
           text="Want to change your password?"
-          icon={<PasswordIcon width={SizeScale(45)} height={SizeScale(20)} color={colors.text} />}
+          icon={<PasswordIcon width={scale(45)} height={scale(20)} color={colors.text} />}
           onPress={actions.changePassword}
         />
         {canUnsubscribe(unsubscribeLinks) ? (
@@ -102,9 +101,7 @@ function AccountDetail({
             {...tile}
             title="Unsubscribe"
             text={`Unsubscribe to all emails from ${title}`}
-            icon={
-              <UnsubscribeIcon width={SizeScale(30)} height={SizeScale(25)} color={colors.text} />
-            }
+            icon={<UnsubscribeIcon width={scale(30)} height={scale(25)} color={colors.text} />}
             onPress={actions.unsubscribe}
           />
         ) : null}
@@ -114,14 +111,14 @@ function AccountDetail({
           {...tile}
           title="Erasure Request"
           text="Send a Right to Erasure Request today"
-          icon={<ErasureIcon width={SizeScale(31)} height={SizeScale(30)} color={colors.text} />}
+          icon={<ErasureIcon width={scale(31)} height={scale(30)} color={colors.text} />}
           onPress={() => setDialog('warning')}
         />
         <ActionTile
           {...tile}
           title="Remove"
           text="Don’t recognise this website? Let’s remove it."
-          icon={<RemoveIcon width={SizeScale(25)} height={SizeScale(28)} color={colors.text} />}
+          icon={<RemoveIcon width={scale(25)} height={scale(28)} color={colors.text} />}
           onPress={() => setDialog('remove')}
         />
       </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { FONTS } from '@/foundation/constants';
 
@@ -17,9 +17,10 @@ interface ActionTileProps {
 
 /** One action of the account detail: an icon, a bold title and a line of text on a tile. */
 export function ActionTile({ title, text, icon, color, textColor, onPress }: ActionTileProps) {
+  const scale = useSizeScale();
   const body = (
     <>
-      <View style={[styles.icon, { height: SizeScale(40) }]}>{icon}</View>
+      <View style={[styles.icon, { height: scale(40) }]}>{icon}</View>
       <Text style={[styles.title, { color: textColor }]}>{title}</Text>
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </>
@@ -27,9 +28,9 @@ export function ActionTile({ title, text, icon, color, textColor, onPress }: Act
   const frame = [
     styles.tile,
     {
-      width: SizeScale(135),
-      height: SizeScale(150),
-      borderRadius: SizeScale(20),
+      width: scale(135),
+      height: scale(150),
+      borderRadius: scale(20),
       backgroundColor: color,
     },
   ];

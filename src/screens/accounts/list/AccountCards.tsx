@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from '
 
 import { BreachBadge, cornerMark } from '@/controls/accounts/BreachBadge';
 import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { contentColorOn } from '@/foundation/colors';
 import { COLORS, FONTS } from '@/foundation/constants';
@@ -18,15 +18,20 @@ export const CARD_HEIGHT = 150;
 
 /** The coloured body every cell of the grid shares. */
 function CardFrame({ color, children }: { color: string; children: ReactNode }) {
-  return <View style={[styles.frame, frameSize(), { backgroundColor: color }]}>{children}</View>;
+  const frame = useFrameSize();
+  return <View style={[styles.frame, frame, { backgroundColor: color }]}>{children}</View>;
 }
 
-const frameSize = (): ViewStyle => ({
-  width: SizeScale(CARD_WIDTH),
-  height: SizeScale(CARD_HEIGHT),
-  borderRadius: SizeScale(20),
-  padding: SizeScale(12),
-});
+/** A card's size, corners and padding at the window's width as it is now. */
+function useFrameSize(): ViewStyle {
+  const scale = useSizeScale();
+  return {
+    width: scale(CARD_WIDTH),
+    height: scale(CARD_HEIGHT),
+    borderRadius: scale(20),
+    padding: scale(12),
+  };
+}
 
 interface AccountCardProps {
   account: FoundAccount;
@@ -37,7 +42,7 @@ interface AccountCardProps {
 export const AccountCard = memo(function AccountCard({ account, onPress }: AccountCardProps) {
   const theme = useTheme();
   const content = contentColorOn(account.Color, theme);
-  const frame = frameSize();
+  const frame = useFrameSize();
   return (
     <Pressable
       onPress={() => onPress(account)}
@@ -111,15 +116,16 @@ function ErasureMark({ requestDate }: { requestDate: string | null }) {
 /** An account still being taken up: no name, no logo, no press. */
 export const UploadingCard = memo(function UploadingCard() {
   const theme = useTheme();
+  const scale = useSizeScale();
   return (
     <View style={styles.cell} testID="uploading-card">
       <CardFrame color={theme.PRIMARY_GREY}>
         <View
           style={[
             {
-              width: SizeScale(30),
-              height: SizeScale(30),
-              borderRadius: SizeScale(15),
+              width: scale(30),
+              height: scale(30),
+              borderRadius: scale(15),
               backgroundColor: theme.PRIMARY_WHITE,
             },
           ]}
@@ -144,9 +150,10 @@ export const SCANNING_NOTICE =
 /** Beside the first uploading card while nothing is listed yet. */
 export const ScanningNotice = memo(function ScanningNotice() {
   const theme = useTheme();
+  const frame = useFrameSize();
   return (
     <View style={styles.cell}>
-      <View style={[frameSize(), styles.notice]}>
+      <View style={[frame, styles.notice]}>
         <Text style={[styles.noticeText, { color: theme.PRIMARY_GREY }]}>{SCANNING_NOTICE}</Text>
       </View>
     </View>

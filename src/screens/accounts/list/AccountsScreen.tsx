@@ -5,8 +5,8 @@ import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-nativ
 import { FilterIcon, ReconnectIcon } from '@/controls/icons/accountIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
 import { Screen } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
-import { APP, isIphoneX, STORAGE } from '@/foundation/constants';
+import { useSizeScale } from '@/controls/sizeScale';
+import { APP, STORAGE } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { AccountsScreenProps } from '@/screens/routes';
@@ -34,6 +34,7 @@ export const SCAN_REFRESH_MS = 4000;
 
 /** The accounts found in the user's mailbox, as a two-column grid of cards. */
 export function AccountsScreen({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { foundListsOffAccounts, userAdditionalInfo, userProfile } = useUser();
   const [accounts, setAccounts] = useState<FoundAccount[] | null>(null);
@@ -136,9 +137,7 @@ export function AccountsScreen({ navigation }: Props) {
       preset="tab"
       title="Accounts"
       statusBar="dark-content"
-      strip={false}
       scrolls={false}
-      headerTopInset={isIphoneX() ? 41 : 0}
       left={
         <FilterIcon
           color={theme.TEXT_BLACK}
@@ -157,8 +156,8 @@ export function AccountsScreen({ navigation }: Props) {
       }
       right={
         <PlusIcon
-          width={SizeScale(18)}
-          height={SizeScale(18)}
+          width={scale(18)}
+          height={scale(18)}
           color={theme.TEXT_BLACK}
           onPress={() => navigation.navigate(APP.AddNewAccount)}
           accessibilityLabel="Add account"

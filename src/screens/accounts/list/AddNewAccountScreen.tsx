@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SolidButton } from '@/controls/Buttons';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { Screen } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { TextField } from '@/controls/TextField';
 import { APP, FONTS } from '@/foundation/constants';
@@ -20,6 +20,7 @@ type Props = AccountsScreenProps<typeof APP.AddNewAccount>;
 
 /** Names an account by hand: the address a site or company sent the user mail from. */
 export function AddNewAccount({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { createAccount } = useUser();
   const [text, setText] = useState('');
@@ -76,7 +77,7 @@ export function AddNewAccount({ navigation }: Props) {
         activeColor={theme.PRIMARY_COLOR}
         style={[
           styles.submit,
-          { width: SizeScale(188), height: SizeScale(38) },
+          { width: scale(188), height: scale(38) },
           text !== '' && { backgroundColor: theme.LIGHT_BLUE },
         ]}
         titleStyle={{ color: theme.TEXT_WHITE }}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DimmedModal } from '@/controls/DimmedModal';
+import { useSystemInsets } from '@/controls/insets';
 import { ApplyIcon } from '@/controls/icons/accountIcons';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading, Text } from '@/controls/Text';
@@ -30,6 +31,8 @@ interface FilterSheetProps {
 /** The sheet that chooses the order of the accounts grid. */
 export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: FilterSheetProps) {
   const theme = useTheme();
+  // The sheet runs down to the window's edge; its button stays above the home indicator.
+  const { bottom } = useSystemInsets();
   return (
     <DimmedModal
       visible={visible}
@@ -38,7 +41,9 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
       dim={theme.DIM_SHEET}
       atBottom
     >
-      <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE }]}>
+      <View
+        style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE, height: 280 + bottom }]}
+      >
         <Heading level={2} style={[styles.title, { color: theme.TEXT_BLACK }]}>
           Search Filters
         </Heading>
@@ -70,6 +75,7 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
         >
           <ApplyIcon color={theme.PRIMARY_WHITE} width={30 * 1.5} height={23 * 1.5} />
         </Pressable>
+        <View style={{ height: bottom, backgroundColor: theme.SUCCESS_COLOR }} />
         <View style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }]}>
           <ClearIcon
             color={theme.PRIMARY_WHITE}
@@ -85,7 +91,6 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
 
 const styles = StyleSheet.create({
   panel: {
-    height: 280,
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
     alignSelf: 'center',

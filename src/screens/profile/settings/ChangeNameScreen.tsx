@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { SolidButton } from '@/controls/Buttons';
 import { Screen } from '@/controls/Screen';
+import { useSizeScale } from '@/controls/sizeScale';
 import { TextField } from '@/controls/TextField';
 import { APP } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
@@ -18,6 +19,7 @@ export const NAME_MAX = 30;
 type Props = ProfileScreenProps<typeof APP.ChangeName>;
 
 export function ChangeNameScreen({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { userProfile, changeNameUser } = useUser();
   const [name, setName] = useState('');
@@ -50,7 +52,7 @@ export function ChangeNameScreen({ navigation }: Props) {
         onPress={() => void submit()}
         isDisabled={!enabled}
         activeColor={theme.ORANGE}
-        style={submitStyle(theme.ORANGE, enabled)}
+        style={submitStyle(theme.ORANGE, enabled, scale)}
         titleStyle={formStyles.submitTitle}
       />
     </Screen>

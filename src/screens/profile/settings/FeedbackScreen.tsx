@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { SolidButton } from '@/controls/Buttons';
 import { Screen } from '@/controls/Screen';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
 import { TextField } from '@/controls/TextField';
 import { FONTS } from '@/foundation/constants';
@@ -17,6 +18,7 @@ export const FEEDBACK_SENT = 'Feedback is successfully sent';
 const STANDARD_TOAST_MS = 4000;
 
 export function FeedbackScreen() {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { shareFeedbackFromUser } = useUser();
   const [text, setText] = useState('');
@@ -46,7 +48,7 @@ export function FeedbackScreen() {
         onPress={() => void share()}
         isDisabled={text === ''}
         activeColor={theme.LIGHT_BLUE}
-        style={submitStyle(theme.LIGHT_BLUE, text !== '')}
+        style={submitStyle(theme.LIGHT_BLUE, text !== '', scale)}
         titleStyle={formStyles.submitTitle}
       />
     </Screen>

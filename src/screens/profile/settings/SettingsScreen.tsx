@@ -16,7 +16,7 @@ import {
   TwitterIcon,
 } from '@/controls/icons/profileIcons';
 import { Screen } from '@/controls/Screen';
-import { SizeScale } from '@/controls/sizeScale';
+import { useSizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
 import { APP, COLORS, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
@@ -36,6 +36,7 @@ interface MenuRow {
 
 /** The account actions, the other settings screens, the legal pages and the social pages. */
 export function SettingsScreen({ navigation }: Props) {
+  const scale = useSizeScale();
   const theme = useTheme();
   const { logOut } = useAuth();
 
@@ -102,13 +103,13 @@ export function SettingsScreen({ navigation }: Props) {
       titleShown="navigator"
       color="DARK_BLUE"
       statusBar="light-content"
-      contentStyle={{ paddingLeft: SizeScale(18), paddingBottom: 32 }}
+      contentStyle={{ paddingLeft: scale(18), paddingBottom: 32 }}
     >
       {sections.map((section) => (
         <View key={section.title}>
           <Heading
             level={2}
-            style={[styles.section, { color: theme.TEXT_BLUE, fontSize: SizeScale(12) }]}
+            style={[styles.section, { color: theme.TEXT_BLUE, fontSize: scale(12) }]}
           >
             {section.title}
           </Heading>
@@ -119,14 +120,14 @@ export function SettingsScreen({ navigation }: Props) {
               accessibilityRole="button"
               style={({ pressed }) => [
                 styles.row,
-                { borderBottomWidth: SizeScale(1) },
+                { borderBottomWidth: scale(1) },
                 pressed && styles.pressed,
               ]}
             >
               <View style={styles.icon}>
                 <image.Icon
-                  width={SizeScale(image.width)}
-                  height={SizeScale(image.height)}
+                  width={scale(image.width)}
+                  height={scale(image.height)}
                   color={color ?? theme.PRIMARY_WHITE}
                   style={styles.bare}
                 />
@@ -144,8 +145,8 @@ export function SettingsScreen({ navigation }: Props) {
         {social.map(({ name, Icon, url }) => (
           <Icon
             key={name}
-            width={SizeScale(40)}
-            height={SizeScale(40)}
+            width={scale(40)}
+            height={scale(40)}
             color={theme.PRIMARY_WHITE}
             onPress={() => void openPage(url)}
             accessibilityLabel={name}

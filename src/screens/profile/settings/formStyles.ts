@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { SizeScale } from '@/controls/sizeScale';
 import { COLORS, FONTS } from '@/foundation/constants';
 
 /** What the two text forms share: the field on its light ground and the round submit button. */
@@ -16,9 +15,9 @@ export const formStyles = StyleSheet.create({
   submitTitle: { color: COLORS.TEXT_WHITE, fontFamily: FONTS.Bold, fontSize: 16 },
 });
 
-/** The submit button in the form's colour once it can be pressed. */
-export const submitStyle = (color: string, enabled: boolean) => [
+/** The submit button, 188 × 38 design units, in the form's colour once it can be pressed. */
+export const submitStyle = (color: string, enabled: boolean, scale: (unit: number) => number) => [
   formStyles.submit,
-  { width: SizeScale(188), height: SizeScale(38) },
+  { width: scale(188), height: scale(38) },
   enabled && { backgroundColor: color },
 ];
