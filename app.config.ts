@@ -23,6 +23,23 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins: ExpoConfig['plugins'] =
   googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
 
+const BRAND_COLOR = '#456AF4';
+
+// Permissions that library manifests and the template ask for and nothing in the app uses.
+// Google Play refuses photo and media access an app does not need (READ_MEDIA_IMAGES comes with
+// screenshot detection, which the app does not listen for), and the advertising identifier and
+// the ad-services APIs come with Firebase Analytics, whose ad-id collection is off (firebase.json).
+// Debug builds keep the overlay permission of the development tools in their own manifest.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
+
 const config: ExpoConfig = {
   name: APP_NAME.displayName,
   slug: APP_NAME.name,
@@ -44,31 +61,54 @@ const config: ExpoConfig = {
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#456AF4',
+      backgroundColor: BRAND_COLOR,
     },
+    blockedPermissions,
   },
   web: {
     name: APP_NAME.displayName,
     shortName: APP_NAME.displayName,
-    themeColor: '#456AF4',
-    backgroundColor: '#456AF4',
+    themeColor: BRAND_COLOR,
+    backgroundColor: BRAND_COLOR,
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // The token store needs no biometrics, so iOS shows no Face ID purpose string.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#456AF4' },
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_COLOR },
     ],
     'expo-font',
     'expo-image',
     'expo-mail-composer',
-    ['expo-notifications', { color: '#456AF4' }],
+    // Android draws a notification's small icon from its alpha alone: a white glyph.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_COLOR }],
+    // Holds userInterfaceStyle on Android too (a dark system theme otherwise darkens the app).
+    'expo-system-ui',
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods take the Firebase SDK as Swift packages, which need dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
+        // Release builds refuse plain HTTP; the debug manifests allow it for the stand-in.
+        android: { usesCleartextTraffic: false },
+      },
+    ],
     './plugins/withAndroidQueries',
     ['./plugins/withRegistrationName', APP_NAME.name],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    './plugins/withReleaseTransportSecurity',
+    // Google Sign-In from the same Swift packages as Firebase, so that the libraries both use
+    // (GoogleUtilities, GTMSessionFetcher, AppCheckCore) are linked once.
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme, iosDependencyManager: 'spm' },
+    ],
+    // The Firebase pods are linked with or without a Firebase project: analytics never links
+    // the advertising identifier (IDFA) code.
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     ...firebasePlugins,
   ],
   extra: { settings },

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNT } from './demo';
+import { listenProblem } from './listening';
 import { DEFAULT_APP_ORIGINS } from './origins';
 import { CODE_LIMITS, DEFAULT_PACKAGE_ID, createServer } from './server';
 import { findUserByEmail } from './users';
@@ -50,7 +51,16 @@ async function main(): Promise<void> {
     },
   });
 
-  const address = await app.listen({ port, host });
+  let address: string;
+  try {
+    address = await app.listen({ port, host });
+  } catch (error) {
+    const problem = listenProblem(error, { port, host });
+    if (!problem) throw error;
+    console.error(problem);
+    await app.close();
+    process.exit(1);
+  }
   const demo = findUserByEmail(app.zorvik.db, DEMO_ACCOUNT.email);
   console.log(`Zorvik development server at ${address}`);
   console.log(`  API:      ${address}/v1 and ${address}/v1.1`);

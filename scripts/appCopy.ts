@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,8 @@ const root = join(__dirname, '..');
 export const APP_SOURCES = [
   '.env',
   'app.config.ts',
+  // React Native Firebase's settings, read by the native builds.
+  'firebase.json',
   'metro.config.js',
   'babel.config.js',
   'scripts/settings.js',
@@ -35,6 +37,9 @@ export function workingCopy(prefix: string, fill: (work: string) => void): strin
 export const appCopy = (prefix: string): string =>
   workingCopy(prefix, (work) => {
     for (const entry of APP_SOURCES) {
-      cpSync(join(root, entry), join(work, entry), { recursive: true });
+      // React Native Firebase builds without firebase.json too; check-native tells when it is gone.
+      if (entry !== 'firebase.json' || existsSync(join(root, entry))) {
+        cpSync(join(root, entry), join(work, entry), { recursive: true });
+      }
     }
   });

@@ -45,7 +45,10 @@ export function ensureWebBuild(outDir: string, apiUrl: string): boolean {
   const env = { ...process.env, EXPO_OFFLINE: '1', API_URL: apiUrl };
   const wanted = inputsHash(env);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return false;
-  console.log(`Building the web export for ${apiUrl} ...`);
+  const started = Date.now();
+  console.log(
+    `Building the web export for ${apiUrl}; the first build takes about 40 seconds, later ones less ...`,
+  );
   // The bundler's cache is keyed on the settings (metro.config.js), so a warm one is safe.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -53,5 +56,6 @@ export function ensureWebBuild(outDir: string, apiUrl: string): boolean {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   writeFileSync(stampFile, wanted);
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   return true;
 }
