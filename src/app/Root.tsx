@@ -1,7 +1,11 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { APP, COLORS, type AppRoute } from '@/foundation/constants';
 import { fontFaces } from '@/foundation/fonts';

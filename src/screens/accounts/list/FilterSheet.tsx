@@ -41,9 +41,7 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
       dim={theme.DIM_SHEET}
       atBottom
     >
-      <View
-        style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE, height: 280 + bottom }]}
-      >
+      <View style={[styles.panel, { backgroundColor: theme.PRIMARY_WHITE, height: 280 + bottom }]}>
         <Heading level={2} style={[styles.title, { color: theme.TEXT_BLACK }]}>
           Search Filters
         </Heading>
