@@ -22,6 +22,7 @@ import { readSettings } from './settings';
 import { PHASE_NAME, SCRIPT as RELEASE_SCRIPT } from '../plugins/withReleaseTransportSecurity';
 
 import APP_NAME from '../src/foundation/appName.json';
+import NOTIFICATION_CHANNEL from '../src/foundation/notificationChannel.json';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -571,6 +572,15 @@ function checks(generated: Generated, variant: Variant): Check[] {
         return ours === theirs || colorMeta?.['tools:replace'] === 'android:resource'
           ? undefined
           : `the manifest says ${ours ?? 'nothing'}, firebase.json ${String(theirs ?? 'nothing')} (the merge fails)`;
+      },
+    ],
+    [
+      'notifications Firebase shows in the background go through the app’s own channel (firebase.json)',
+      () => {
+        const theirs = firebaseJson?.messaging_android_notification_channel_id;
+        return theirs === NOTIFICATION_CHANNEL.id
+          ? undefined
+          : `firebase.json names ${String(theirs ?? 'no channel')}, the app creates ${NOTIFICATION_CHANNEL.id}`;
       },
     ],
     [

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APP, type AppRoute } from '@/foundation/constants';
-import type { ReportedNotification } from '@/platform/types';
+import type { PushMessage, ReportedNotification } from '@/platform/types';
 import { fakeLocalNotifications, fakeNotificationTray, fakePushMessaging } from '@/test/fakes';
 import { stubFetch } from '@/test/fetchStub';
+import { anAndroidPush, anIosPush } from '@/test/fixtures';
+import { restoreOs, setOs } from '@/test/platform';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { SignedInArea } from './SignedInArea';
@@ -122,4 +124,71 @@ describe('notifications while the tabs are shown', () => {
     expect(fakePushMessaging.foreground).toHaveLength(0);
     expect(fakeLocalNotifications.handlers).toBeNull();
   });
+});
+
+describe('push messages as the messaging library delivers them', () => {
+  const arrive = (message: PushMessage) =>
+    act(async () => fakePushMessaging.foreground.forEach((listener) => listener(message)));
+  const tapRepost = () =>
+    act(async () =>
+      fakeLocalNotifications.handlers?.onNotification({ data: {}, userInteraction: true }),
+    );
+
+  afterEach(restoreOs);
+
+  it('on Android, re-posts a foreground message with sound and opens the tab its data names once that is tapped', async () => {
+    setOs('android');
+    await showTabs();
+    await arrive(anAndroidPush({ subText: APP.Security }));
+    expect(fakeLocalNotifications.post).toHaveBeenCalledWith({
+      title: 'New breach found',
+      message: 'Your address appeared in a new breach.',
+      bigText: 'Your address appeared in a new breach.',
+      subText: undefined,
+      data: { subText: APP.Security },
+      playSound: true,
+    });
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Home');
+    await tapRepost();
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Security');
+  });
+
+  it('on iOS, re-posts a foreground message silently with its subtitle and opens that tab once it is tapped', async () => {
+    setOs('ios');
+    await showTabs();
+    await arrive(anIosPush({ subtitle: APP.Accounts }));
+    expect(fakeLocalNotifications.post).toHaveBeenCalledWith(
+      expect.objectContaining({ subText: APP.Accounts, playSound: false }),
+    );
+    await tapRepost();
+    expect(selectedTab()?.props.accessibilityLabel).toBe('Accounts');
+  });
+
+  const byPlatform: ['Android' | 'iOS', 'android' | 'ios', PushMessage][] = [
+    ['Android', 'android', anAndroidPush({ show_in_foreground: 'true', subText: APP.Profile })],
+    ['iOS', 'ios', anIosPush({ subtitle: APP.Profile, data: { show_in_foreground: true } })],
+  ];
+
+  it.each(byPlatform)(
+    'on %s, a tap on a message while the app was in the background opens its tab',
+    async (_platform, os, message) => {
+      setOs(os);
+      await showTabs();
+      await act(async () => fakePushMessaging.opened.forEach((listener) => listener(message)));
+      expect(selectedTab()?.props.accessibilityLabel).toBe('Profile');
+    },
+  );
+
+  it.each(byPlatform)(
+    'on %s, the message whose tap launched the app opens its tab a second later',
+    async (_platform, os, message) => {
+      setOs(os);
+      fakePushMessaging.launching = message;
+      await showTabs();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(selectedTab()?.props.accessibilityLabel).toBe('Profile');
+    },
+  );
 });

@@ -27,12 +27,15 @@ const Tabs = createBottomTabNavigator<MainTabParams>();
 
 const documentTitle = { formatter: () => 'Zorvik' };
 
-/** A push message that arrived in the foreground, as the Android handler reads notifications. */
+/**
+ * A push message that arrived in the foreground, as the Android handler reads notifications.
+ * The library's Android notification has no field for a route: its target is in the data, and
+ * opens once the re-posted notification is tapped.
+ */
 const asReported = (message: PushMessage): ReportedNotification => ({
   title: message.notification?.title,
   message: message.notification?.body,
   body: message.notification?.body,
-  subText: message.notification?.subText,
   data: message.data ?? {},
   userInteraction: false,
 });
@@ -68,13 +71,11 @@ export function SignedInArea({ initialTab }: { initialTab: AppRoute }) {
         : pushMessaging.onForegroundMessage((message) =>
             router.androidNotification(asReported(message)),
           ),
+      // On both systems a tap on a notification that the messaging library showed reaches the
+      // app through the library, not through the local-notification service.
+      pushMessaging.onOpenedFromBackground((message) => router.openedFromBackground(message)),
     ];
-    if (ios) {
-      subscriptions.push(
-        pushMessaging.onOpenedFromBackground((message) => router.openedFromBackground(message)),
-      );
-      pushMessaging.getLaunchingNotification().then((message) => router.pushColdStart(message));
-    }
+    pushMessaging.getLaunchingNotification().then((message) => router.pushColdStart(message));
     localNotifications
       .getLaunchingNotification()
       .then((notification) => router.localColdStart(notification));

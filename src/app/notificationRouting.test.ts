@@ -1,4 +1,6 @@
+import { APP } from '@/foundation/constants';
 import type { PushMessage, ReportedNotification } from '@/platform/types';
+import { anAndroidPush, anIosPush } from '@/test/fixtures';
 
 import { COLD_START_DELAY_MS, NotificationRouter } from './notificationRouting';
 
@@ -196,5 +198,54 @@ describe('cold starts', () => {
     jest.advanceTimersByTime(COLD_START_DELAY_MS);
     expect(device.navigate).not.toHaveBeenCalled();
     expect(device.clearTray).not.toHaveBeenCalled();
+  });
+});
+
+describe('push messages as the messaging library delivers them', () => {
+  const tapped: [string, PushMessage, string | null][] = [
+    ['an Android message, by its data', anAndroidPush({ subText: APP.Security }), APP.Security],
+    ['an iOS message, by its subtitle', anIosPush({ subtitle: APP.Accounts }), APP.Accounts],
+    ['an iOS message, by its data', anIosPush({ data: { subText: APP.Profile } }), APP.Profile],
+    [
+      'an iOS message with both, by its subtitle',
+      anIosPush({ subtitle: APP.Home, data: { subText: APP.Security } }),
+      APP.Home,
+    ],
+    ['an Android message without a target', anAndroidPush({ show_in_foreground: 'true' }), null],
+    ['an iOS message without a target', anIosPush({}), null],
+  ];
+
+  it.each(tapped)('a tap in the background on %s opens its tab', (_case, pushed, target) => {
+    router.openedFromBackground(pushed);
+    expect(device.navigate.mock.calls).toEqual(target === null ? [] : [[target]]);
+  });
+
+  it.each(tapped)('a cold start from %s opens its tab 1000 ms later', (_case, pushed, target) => {
+    router.pushColdStart(pushed);
+    jest.advanceTimersByTime(COLD_START_DELAY_MS);
+    expect(device.navigate.mock.calls).toEqual(target === null ? [] : [[target]]);
+  });
+
+  it.each(tapped.filter(([name]) => name.startsWith('an iOS')))(
+    'on iOS, a foreground tap on %s opens its tab',
+    (_case, pushed, target) => {
+      router.iosForegroundMessage(pushed);
+      router.iosNotification(tap());
+      expect(device.navigate.mock.calls).toEqual(target === null ? [] : [[target]]);
+    },
+  );
+
+  it('re-posts an iOS foreground message with its own title, body and subtitle', () => {
+    router.iosForegroundMessage(
+      anIosPush({ subtitle: APP.Accounts, data: { show_in_foreground: 'true' } }),
+    );
+    expect(device.post).toHaveBeenCalledWith({
+      title: 'New breach found',
+      message: undefined,
+      bigText: 'Your address appeared in a new breach.',
+      subText: APP.Accounts,
+      data: { show_in_foreground: 'true' },
+      playSound: false,
+    });
   });
 });

@@ -2,6 +2,8 @@ import { NOTIFICATION_TABS } from '@/foundation/constants';
 import { log } from '@/log';
 import type { LocalNotification, PushMessage, ReportedNotification } from '@/platform/types';
 
+import { pushRoute } from './launchingNotification';
+
 /** Wait before a cold start opens its tab, so the tabs have settled. */
 export const COLD_START_DELAY_MS = 1000;
 
@@ -77,7 +79,14 @@ export class NotificationRouter {
   /** A push message that arrived while the app was in the foreground (iOS). */
   iosForegroundMessage(message: PushMessage): void {
     this.heldMessage = message;
-    this.device.post(repost(message.notification ?? {}, message.data, false));
+    const shown = message.notification;
+    this.device.post(
+      repost(
+        { title: shown?.title, body: shown?.body, subText: shown?.ios?.subtitle },
+        message.data,
+        false,
+      ),
+    );
     this.watchIos();
   }
 
@@ -89,15 +98,15 @@ export class NotificationRouter {
 
   private watchIos(): void {
     if (!this.iosOpen || this.heldMessage === null) return;
-    const target = routeIn(this.heldMessage.data?.subText);
+    const target = pushRoute(this.heldMessage);
     this.heldMessage = null;
     this.iosOpen = false;
     if (target !== null) this.device.navigate(target);
   }
 
-  /** The user opened the app from the background by tapping a push notification (iOS). */
+  /** The user opened the app from the background by tapping a push notification. */
   openedFromBackground(message: PushMessage): void {
-    const target = routeIn(message.data?.subText);
+    const target = pushRoute(message);
     if (target !== null) this.device.navigate(target);
   }
 
@@ -111,9 +120,9 @@ export class NotificationRouter {
     });
   }
 
-  /** The push message that launched the app (iOS). */
+  /** The push message that launched the app. */
   pushColdStart(message: PushMessage | null): void {
-    const target = routeIn(message?.data?.subText);
+    const target = pushRoute(message);
     if (target === null || !NOTIFICATION_TABS.includes(target)) return;
     this.later(() => this.device.navigate(target));
   }

@@ -1,10 +1,4 @@
-import {
-  getAnalytics,
-  logEvent,
-  logLogin,
-  logSignUp,
-  setUserId,
-} from '@react-native-firebase/analytics';
+import { getAnalytics, logLogin, logSignUp, setUserId } from '@react-native-firebase/analytics';
 
 import type { Analytics } from './types';
 
@@ -20,6 +14,8 @@ const quietly = async (action: () => Promise<unknown> | unknown): Promise<void> 
 export const analytics: Analytics = {
   logLogin: (method: string) => quietly(() => logLogin(getAnalytics(), { method })),
   logSignUp: (method: string) => quietly(() => logSignUp(getAnalytics(), { method })),
-  logEvent: (name: string) => quietly(() => logEvent(getAnalytics(), name, {})),
+  // The library's `logEvent` function leaves the native call's promise unattended, so a failure
+  // there would escape as an unhandled rejection; the instance's own method hands it back.
+  logEvent: (name: string) => quietly(() => getAnalytics().logEvent(name, {})),
   setUserId: (id: string | null) => quietly(() => setUserId(getAnalytics(), id)),
 };

@@ -1,11 +1,12 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { BrowserViewProps } from './types';
 
-// Every page fills at least the view: its first body element is as high as the window.
-const heightScript = () =>
-  `document.getElementsByTagName('body')[0].style.height = '${Dimensions.get('window').height}px'; true;`;
+// Every page fills at least the view: its first body element is as high as the window (as it is
+// when the page loads).
+const heightScript = (height: number) =>
+  `document.getElementsByTagName('body')[0].style.height = '${height}px'; true;`;
 
 /**
  * An embedded browser on one page. A navigation to the app's own redirect link never reaches
@@ -13,6 +14,7 @@ const heightScript = () =>
  * `onRedirect`, and the view stays where it is.
  */
 export function BrowserView({ url, redirectPrefix, onRedirect, testID }: BrowserViewProps) {
+  const { height } = useWindowDimensions();
   return (
     <WebView
       testID={testID}
@@ -31,7 +33,7 @@ export function BrowserView({ url, redirectPrefix, onRedirect, testID }: Browser
       scalesPageToFit
       automaticallyAdjustContentInsets
       decelerationRate="normal"
-      injectedJavaScript={heightScript()}
+      injectedJavaScript={heightScript(height)}
     />
   );
 }

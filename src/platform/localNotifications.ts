@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import { COLORS } from '@/foundation/constants';
+import { APP_NAME, COLORS } from '@/foundation/constants';
+import NOTIFICATION_CHANNEL from '@/foundation/notificationChannel.json';
 
 import type {
   LocalNotification,
@@ -12,6 +14,36 @@ import type {
 } from './types';
 
 const ACCENT = COLORS.PRIMARY_COLOR;
+const VIBRATION = [0, 300];
+
+// Android (8 and later) shows a notification only through a channel, and the channel's sound
+// and vibration win over the notification's own: every notification of the app goes through
+// this one, which sounds and vibrates as the app's notifications do.
+const CHANNEL_ID = NOTIFICATION_CHANNEL.id;
+const CHANNEL: Notifications.NotificationChannelInput = {
+  name: APP_NAME.displayName,
+  importance: Notifications.AndroidImportance.HIGH,
+  sound: 'default',
+  enableVibrate: true,
+  vibrationPattern: VIBRATION,
+  enableLights: true,
+  lightColor: ACCENT,
+};
+
+let channelReady: Promise<void> | null = null;
+
+/** Creates the channel once (again after a failure); other systems have none to create. */
+function channel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, CHANNEL).then(
+    () => undefined,
+    () => {
+      channelReady = null;
+    },
+  );
+  return channelReady;
+}
+
 // Marks the notifications this app posts or schedules itself, so that their arrival is not taken
 // for a new message.
 const REPOSTED = 'zorvikReposted';
@@ -37,6 +69,9 @@ function report(
 
 /** Shows, reports and posts notifications on the device. */
 export const localNotifications: LocalNotifications = {
+  setUp(): void {
+    void channel();
+  },
   configure(handlers: NotificationHandlers): Unsubscribe {
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => ({
@@ -68,19 +103,24 @@ export const localNotifications: LocalNotifications = {
   },
 
   post(notification: LocalNotification): void {
-    Notifications.scheduleNotificationAsync({
-      content: {
-        title: notification.title,
-        body: notification.bigText ?? notification.message,
-        subtitle: notification.subText,
-        data: { ...notification.data, subText: notification.subText, [REPOSTED]: true },
-        sound: notification.playSound ? 'default' : false,
-        vibrate: [0, 300],
-        color: ACCENT,
-        autoDismiss: true,
-      },
-      trigger: null,
-    }).catch(() => undefined);
+    channel()
+      .then(() =>
+        Notifications.scheduleNotificationAsync({
+          content: {
+            title: notification.title,
+            body: notification.bigText ?? notification.message,
+            subtitle: notification.subText,
+            data: { ...notification.data, subText: notification.subText, [REPOSTED]: true },
+            sound: notification.playSound ? 'default' : false,
+            vibrate: VIBRATION,
+            color: ACCENT,
+            autoDismiss: true,
+          },
+          // At once, through the channel (the channel is Android's alone: elsewhere it is ignored).
+          trigger: { channelId: CHANNEL_ID },
+        }),
+      )
+      .catch(() => undefined);
   },
 
   /** The notification whose tap launched the app, if any. */
@@ -101,11 +141,19 @@ export const localNotifications: LocalNotifications = {
     }
   },
   schedule({ id, at, title, body }: ScheduledNotification): void {
-    Notifications.scheduleNotificationAsync({
-      identifier: id,
-      content: { title, body, data: { [REPOSTED]: true }, sound: 'default', color: ACCENT },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
-    }).catch(() => undefined);
+    channel()
+      .then(() =>
+        Notifications.scheduleNotificationAsync({
+          identifier: id,
+          content: { title, body, data: { [REPOSTED]: true }, sound: 'default', color: ACCENT },
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: at,
+            channelId: CHANNEL_ID,
+          },
+        }),
+      )
+      .catch(() => undefined);
   },
   cancel(id: string): void {
     Notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);

@@ -2,6 +2,7 @@ import type { LocalNotifications } from './types';
 
 // The browser build shows no notifications and is never launched from one.
 export const localNotifications: LocalNotifications = {
+  setUp: () => undefined,
   configure: () => () => undefined,
   post: () => undefined,
   getLaunchingNotification: async () => null,

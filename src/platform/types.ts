@@ -1,9 +1,11 @@
-/** A push message as the messaging service reports it. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string; message?: string; subText?: string };
-  data?: Record<string, unknown>;
-}
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+
+/**
+ * A push message as the messaging library reports it. Only `data` is wider than the library
+ * declares (text or objects): Android hands over text values, but iOS copies every custom key
+ * of the APNs payload as it was sent, so a flag may arrive as `true` or as "true".
+ */
+export type PushMessage = Omit<RemoteMessage, 'data'> & { data?: Record<string, unknown> };
 
 /** A notification as the local-notification service reports it: arrived, or tapped by the user. */
 export interface ReportedNotification {
@@ -62,7 +64,7 @@ export type TokenStore = KeyValueStore;
 export interface PushMessaging {
   /** The device's push token, or null where there is none. */
   getDeviceToken(): Promise<string | null>;
-  /** The push message whose tap launched the app. */
+  /** The push message whose tap launched the app; reported once, to the first caller. */
   getLaunchingNotification(): Promise<PushMessage | null>;
   deleteDeviceToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
@@ -72,6 +74,11 @@ export interface PushMessaging {
 }
 
 export interface LocalNotifications {
+  /**
+   * Readies what the system needs before the app posts or schedules a notification (Android's
+   * notification channel); called once at start, never fails.
+   */
+  setUp(): void;
   configure(handlers: NotificationHandlers): Unsubscribe;
   post(notification: LocalNotification): void;
   /** The local notification whose tap launched the app. */

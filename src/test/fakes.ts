@@ -67,9 +67,12 @@ export const fakePushMessaging = {
   deviceToken: 'device-push-token' as string | null,
   launching: null as PushMessage | null,
   getDeviceToken: jest.fn(async (): Promise<string | null> => fakePushMessaging.deviceToken),
-  getLaunchingNotification: jest.fn(
-    async (): Promise<PushMessage | null> => fakePushMessaging.launching,
-  ),
+  // Handed over once, as the library does on both systems.
+  getLaunchingNotification: jest.fn(async (): Promise<PushMessage | null> => {
+    const message = fakePushMessaging.launching;
+    fakePushMessaging.launching = null;
+    return message;
+  }),
   deleteDeviceToken: jest.fn(async () => undefined),
   foreground: [] as ((message: PushMessage) => void)[],
   opened: [] as ((message: PushMessage) => void)[],
@@ -90,6 +93,7 @@ export const fakePushMessaging = {
 export const fakeLocalNotifications = {
   handlers: null as NotificationHandlers | null,
   launching: null as ReportedNotification | null,
+  setUp: jest.fn(),
   configure: jest.fn((handlers: NotificationHandlers) => {
     fakeLocalNotifications.handlers = handlers;
     return () => {

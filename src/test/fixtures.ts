@@ -1,3 +1,4 @@
+import type { PushMessage } from '@/platform/types';
 import type {
   BadgeRank,
   BreachScan,
@@ -103,4 +104,47 @@ export const restoreAnswers = (user: unknown): RouteTable => ({
   'POST /v1/auth/verifyToken': json(200, user),
   'POST /v1/pushNotifications': json(200, {}),
   'POST /v1/api/user_profile/logAppOpenDate': json(200, {}),
+});
+
+/**
+ * A push message as the messaging library hands it over on Android (from the `RemoteMessage`
+ * of Firebase's Android SDK): every data value is text, and the notification has a title, a
+ * body and its Android settings, but no field that could name a route.
+ */
+export const anAndroidPush = (data: Record<string, string>): PushMessage => ({
+  collapseKey: 'com.zorvik.app',
+  from: '123456789012',
+  messageId: '0:1767225600000000%7f3a9c2b7f3a9c2b',
+  data,
+  ttl: 2419200,
+  sentTime: 1767225600000,
+  priority: 1,
+  originalPriority: 1,
+  notification: {
+    title: 'New breach found',
+    body: 'Your address appeared in a new breach.',
+    android: { sound: 'default' },
+  },
+});
+
+/**
+ * A push message as the library hands it over on iOS (from the APNs payload): the alert's
+ * title and body, its subtitle (when it has one) under `notification.ios`, and the payload's
+ * own keys as they were sent in `data`.
+ */
+export const anIosPush = ({
+  subtitle,
+  data = {},
+}: {
+  subtitle?: string;
+  data?: Record<string, unknown>;
+}): PushMessage => ({
+  messageId: '1767225600000001',
+  from: '123456789012',
+  data,
+  notification: {
+    title: 'New breach found',
+    body: 'Your address appeared in a new breach.',
+    ...(subtitle === undefined ? {} : { ios: { subtitle } }),
+  },
 });
