@@ -29,6 +29,7 @@ const FACILITIES = {
     'expo-mail-composer',
     '@react-native-google-signin/*',
     'react-native-webview',
+    '@react-native-community/netinfo',
   ],
   message: 'Device facilities live in src/platform/.',
 };

@@ -29,7 +29,8 @@ function freePort(preferred: number): Promise<number> {
 export async function startStandIn(scanSeconds: number) {
   const port = await freePort(PREFERRED_PORT);
   const url = `http://127.0.0.1:${port}`;
-  const distDir = join(root, '.expo', 'web-e2e');
+  // One export per port: the build bakes in the address, and runs on other ports may build beside.
+  const distDir = join(root, '.expo', port === 18080 ? 'web-e2e' : `web-e2e-${port}`);
   ensureWebBuild(distDir, url);
   const server = createServer({
     database: ':memory:',

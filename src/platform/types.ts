@@ -199,3 +199,11 @@ export interface BrowserViewProps {
   onRedirect?: (url: string) => void;
   testID?: string;
 }
+
+/** Whether the device can reach the network, and when that changes. Never fails. */
+export interface Connectivity {
+  /** Online unless the system knows there is no connection (an unknown state counts as online). */
+  isOnline(): Promise<boolean>;
+  /** Called with the online state each time it changes; returns the unsubscribe. */
+  onChange(listener: (online: boolean) => void): Unsubscribe;
+}

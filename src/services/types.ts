@@ -36,10 +36,19 @@ export type Id = number | string;
  * What every service operation resolves to. On success `data` may carry the answer's body;
  * on a refusal `code` carries the server's `ErrorCode` when it gave one, and, where the
  * operation says so, `data` the failure envelope and `tries` what a refused code reported.
+ * `unanswered` marks a failure without any answer (offline, time limit): nothing was refused,
+ * and the same call may well succeed once the connection is back.
  */
 export type OperationResult<D = unknown> =
   | { error: null; success: true; data?: D }
-  | { error: string; success: false; code?: string; data?: FailureEnvelope; tries?: unknown };
+  | {
+      error: string;
+      success: false;
+      code?: string;
+      data?: FailureEnvelope;
+      tries?: unknown;
+      unanswered?: true;
+    };
 
 export type OperationFailure = Extract<OperationResult, { success: false }>;
 

@@ -9,6 +9,7 @@ import type {
   BrowserViewProps,
   ComposedMail,
   ComposerReport,
+  Connectivity,
   GoogleSignIn,
   MailComposer,
   RandomSource,
@@ -147,6 +148,23 @@ export const fakeUrlOpener = {
   open: jest.fn(async (_url: string) => undefined),
 } satisfies Fake<UrlOpener>;
 
+/** The network: online until a test takes it away; `setOnline` tells every listener. */
+export const fakeConnectivity = {
+  online: true,
+  listeners: [] as ((online: boolean) => void)[],
+  isOnline: jest.fn(async (): Promise<boolean> => fakeConnectivity.online),
+  onChange: jest.fn((listener: (online: boolean) => void) => {
+    fakeConnectivity.listeners.push(listener);
+    return () => {
+      fakeConnectivity.listeners = fakeConnectivity.listeners.filter((l) => l !== listener);
+    };
+  }),
+  setOnline(online: boolean): void {
+    fakeConnectivity.online = online;
+    for (const listener of [...fakeConnectivity.listeners]) listener(online);
+  },
+} satisfies Fake<Connectivity>;
+
 export const fakeLaunchScreen = { keepVisible: jest.fn(), hide: jest.fn() } satisfies LaunchScreen;
 export const fakeNotificationTray = { clear: jest.fn() } satisfies NotificationTray;
 
@@ -228,4 +246,6 @@ export function resetFakes(): void {
   fakeScreenCapture.blocking.clear();
   testConfig.requestTimeoutMs = 30000;
   fakeUrlOpener.openable = true;
+  fakeConnectivity.online = true;
+  fakeConnectivity.listeners = [];
 }

@@ -15,6 +15,9 @@ jest.mock('@/platform/notificationTray', () => ({
   notificationTray: require('./fakes').fakeNotificationTray,
 }));
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: require('./fakes').fakeUrlOpener }));
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: require('./fakes').fakeConnectivity,
+}));
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: require('./fakes').fakeLocalNotifications,
 }));

@@ -5,6 +5,13 @@ import type { FailureEnvelope, ServerError } from '@/services/types';
 /** Told to the user when the request client had no answer (no network, time limit). */
 export const NO_ANSWER = 'Zorvik could not be reached. Please check your connection and try again.';
 
+/** Told when a screen could not load what it shows: it keeps what it has and tries again. */
+export const OFFLINE_NOTICE = 'You’re offline. Zorvik will try again when you’re back online.';
+
+/** Told when an action got no answer: it did not go through, and nothing changed. */
+export const notDone = (what: string): string =>
+  `Zorvik could not be reached, so ${what}. Please try again when you’re back online.`;
+
 /** Told to the user when an answer came but is not the record that was asked for. */
 export const UNREADABLE_ANSWER =
   'Zorvik received an answer it could not read. Please try again later.';

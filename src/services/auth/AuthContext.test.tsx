@@ -248,7 +248,7 @@ describe('no answer from the backend', () => {
   it.each(OPERATIONS)('%s fails with the flag lowered', async (_name, route, operation) => {
     await start({ [route]: 'network-error' });
     const result = await runInAct(operation);
-    expect(result).toMatchObject({ error: NO_ANSWER, success: false });
+    expect(result).toEqual({ error: NO_ANSWER, success: false, unanswered: true });
     expect(probe.current.loading).toBe(false);
   });
 });

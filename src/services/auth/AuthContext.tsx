@@ -47,7 +47,7 @@ export const AuthContext = createContext<AuthState | null>(null);
 AuthContext.displayName = 'AuthContext';
 
 const ok = (): OperationResult => ({ error: null, success: true });
-const noAnswer = (): OperationResult => ({ error: NO_ANSWER, success: false });
+const noAnswer = (): OperationResult => ({ error: NO_ANSWER, success: false, unanswered: true });
 
 /** The `StatusCode` of a token check's answer, when it carries one. */
 const statusOf = (answer: unknown): unknown =>

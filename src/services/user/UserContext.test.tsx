@@ -306,7 +306,11 @@ describe('user endpoints', () => {
   it.each(OPERATIONS)('%s without an answer fails', async (_name, call) => {
     await start();
     answer = () => 'network-error';
-    await expect(run(call)).resolves.toMatchObject({ success: false, error: NO_ANSWER });
+    await expect(run(call)).resolves.toEqual({
+      success: false,
+      error: NO_ANSWER,
+      unanswered: true,
+    });
   });
 
   it('shows no toast for any refusal but that of the account list', async () => {

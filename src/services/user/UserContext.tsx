@@ -48,6 +48,8 @@ import * as endpoints from './endpoints';
 export interface UserState {
   userProfile: UserProfile | null;
   userAdditionalInfo: UserAdditionalInfo;
+  /** Whether the server's mailbox connection status has been read since sign-in. */
+  connectionStatusLoaded: boolean;
   apiError: FailureEnvelope | null;
   setUserAdditionalInfo: (info: UserAdditionalInfo) => void;
   getUserProfile: () => Promise<OperationResult>;
@@ -93,7 +95,7 @@ async function operate<T>(
   shape: Shape<T>,
 ): Promise<OperationResult<T>> {
   const answer = await call;
-  if (answer === undefined) return { error: NO_ANSWER, success: false };
+  if (answer === undefined) return { error: NO_ANSWER, success: false, unanswered: true };
   if (isFailureEnvelope(answer)) {
     shape.onFailure?.(answer);
     const refused = refusal(answer.data);
@@ -128,6 +130,7 @@ export function apiErrorText(apiError: FailureEnvelope & { error?: unknown }): s
 export function UserContextProvider({ children }: { children: ReactNode }) {
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
   const [userAdditionalInfo, setInfo] = useState<UserAdditionalInfo>({});
+  const [connectionStatusLoaded, setConnectionStatusLoaded] = useState(false);
   const [apiError, setApiError] = useState<FailureEnvelope | null>(null);
 
   // Each failed account list is shown once, then forgotten.
@@ -184,10 +187,15 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
           ...BODY_OR_ENVELOPE,
           read: PasswordUpdateAnswerSchema,
         }),
+      // The status read is merged into the connection facts, whoever asked for it.
       foundConnectedAccounts: () =>
         operate(endpoints.foundMyAccounts(), {
           ...BODY_OR_ENVELOPE,
           read: ConnectionStatusSchema,
+          onSuccess: (status) => {
+            setInfo((held) => ({ ...held, ...status }));
+            setConnectionStatusLoaded(true);
+          },
         }),
       foundListsOffAccounts: () =>
         operate(endpoints.foundUserListsOfAccounts(), {
@@ -220,8 +228,22 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<UserState>(
-    () => ({ userProfile, userAdditionalInfo, apiError, setUserAdditionalInfo, ...operations }),
-    [userProfile, userAdditionalInfo, apiError, setUserAdditionalInfo, operations],
+    () => ({
+      userProfile,
+      userAdditionalInfo,
+      connectionStatusLoaded,
+      apiError,
+      setUserAdditionalInfo,
+      ...operations,
+    }),
+    [
+      userProfile,
+      userAdditionalInfo,
+      connectionStatusLoaded,
+      apiError,
+      setUserAdditionalInfo,
+      operations,
+    ],
   );
 
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
