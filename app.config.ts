@@ -29,6 +29,8 @@ const BRAND_COLOR = '#456AF4';
 // Google Play refuses photo and media access an app does not need (READ_MEDIA_IMAGES comes with
 // screenshot detection, which the app does not listen for), and the advertising identifier and
 // the ad-services APIs come with Firebase Analytics, whose ad-id collection is off (firebase.json).
+// The connectivity library asks for Wi-Fi state only to report Wi-Fi details, which the app never
+// reads; it checks the grant before each use.
 // Debug builds keep the overlay permission of the development tools in their own manifest.
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -38,6 +40,7 @@ const blockedPermissions = [
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const config: ExpoConfig = {

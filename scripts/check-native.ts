@@ -74,6 +74,8 @@ const BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  // The connectivity library checks the grant before reading Wi-Fi details, which the app never uses.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // Android's small icon is 24 dp: one PNG for each density.
