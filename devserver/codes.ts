@@ -9,6 +9,8 @@ import { findUser, type UserRow } from './users';
 export const CODE_TRIES = 3;
 export const LOCKOUT_MS = 15 * 60 * 1000;
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+/** The refusal of a code request past the limits of its address or client. */
+export const CODE_REQUEST_LIMIT = 'CodeRequestLimitReached';
 
 interface CodeRow {
   id: string;
@@ -89,8 +91,9 @@ function admitCodeRequest(ctx: ServerContext, email: string, client: string, now
     waitForRoom(ctx, 'client', client, ctx.codeLimits.perClient, now),
   );
   if (wait > 0) {
+    // A code of its own: nothing was typed wrong, so the lockout's answer would mislead.
     throw refusal(
-      'LoginAttemptsReached',
+      CODE_REQUEST_LIMIT,
       'Too many confirmation codes were asked for. Please wait before asking again.',
       formatWait(wait),
     );

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, devControl, latestCode, registeredUser, shot, signedIn } from './support';
+import { apiToken, baseUrl, devControl, registeredUser, shot, signedIn } from './support';
 
 const OTHER_GOOGLE_ACCOUNT = 'sam.other@zorvik.test';
 
@@ -8,22 +8,6 @@ interface Listed {
   Name: string;
   AccountStatus: string;
   AddedDate: string;
-}
-
-/** Signs in through the API, for reading what the server holds for the user. */
-async function apiToken(email: string): Promise<string> {
-  const request = await fetch(`${baseUrl()}/v1.1/auth/confirmationCode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  const codeId = (await request.json()) as string;
-  const signIn = await fetch(`${baseUrl()}/v1/auth/user_sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: await latestCode(email), codeId }),
-  });
-  return ((await signIn.json()) as { JwtToken: string }).JwtToken;
 }
 
 async function serverList(email: string): Promise<Listed[]> {

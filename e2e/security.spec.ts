@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, freshAddress, shot, signedIn } from './support';
-
-/** A new user whose address the stand-in reports in breaches (its "+breached" tag). */
-async function breachedUser(): Promise<string> {
-  const email = freshAddress('leaky').replace('@', '+breached@');
-  const response = await fetch(`${baseUrl()}/v1.1/auth/sign_up`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Lee Leaky', email }),
-  });
-  if (!response.ok) throw new Error(`sign-up failed with ${response.status}`);
-  return email;
-}
+import { breachedUser, shot, signedIn } from './support';
 
 function scanRequests(page: Page): () => number {
   let count = 0;
@@ -51,6 +39,8 @@ test('a new user scans: the sweep counts up, then the result shows', async ({ pa
   await expect(page.getByText('All Clear')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText(/^Your account has not been found in our database/)).toBeVisible();
   await expect(page.getByText('Last scan: a few seconds ago')).toBeVisible();
+  // The spoken progress leaves with the scan: nothing of it is left to be heard.
+  await expect(page.getByTestId('breach-gauge')).not.toContainText('Scanning');
   await shot(page, 'security-all-clear');
 });
 
@@ -124,6 +114,33 @@ test('the Home scan card starts one scan; opening Security from it again starts 
   await expect(page.getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
   await page.waitForTimeout(500);
   expect(scans()).toBe(1);
+});
+
+test('with reduced motion, a second START press during a scan neither repeats nor loses it', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const email = await breachedUser('Moe Motionless');
+  await signedIn(page, undefined, email);
+  await page.getByRole('tab', { name: 'Security' }).click();
+  await expect(page.getByText('Scan Data Breach')).toBeVisible();
+  const scans = scanRequests(page);
+  const start = page.getByRole('button', { name: 'START' });
+  const spot = await start.boundingBox();
+  if (spot === null) throw new Error('START is not drawn');
+  await start.click();
+  // Quick hands: a second click on the same spot a moment later.
+  await page.waitForTimeout(300);
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  await expect(start).toBeDisabled();
+  await shot(page, 'security-scanning-reduced-motion');
+
+  await expect(page.getByText('Detected a breach')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText(/^We have detected \d+ breaches on /)).toBeVisible();
+  await expect(start).toBeEnabled();
+  expect(scans()).toBe(1);
+  // Nothing of the scan is left to be heard once its result shows.
+  await expect(page.getByTestId('breach-gauge')).not.toContainText('Scanning');
 });
 
 test('the settings button opens Settings, and back lands on Profile', async ({ page }) => {

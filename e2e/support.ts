@@ -111,9 +111,8 @@ export async function latestCode(to: string, newerThan?: string): Promise<string
   throw new Error(`no code arrived for ${to}`);
 }
 
-/** Registers a user straight through the API, so a journey can start as a returning user. */
-export async function registeredUser(name = 'Robin Returning'): Promise<string> {
-  const email = freshAddress('returning');
+/** Signs `email` up straight through the API under `name`; resolves to the address. */
+async function signedUp(name: string, email: string): Promise<string> {
   const response = await fetch(`${baseUrl()}/v1.1/auth/sign_up`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -121,6 +120,26 @@ export async function registeredUser(name = 'Robin Returning'): Promise<string> 
   });
   if (!response.ok) throw new Error(`sign-up failed with ${response.status}`);
   return email;
+}
+
+/** Registers a user straight through the API, so a journey can start as a returning user. */
+export const registeredUser = (name = 'Robin Returning'): Promise<string> =>
+  signedUp(name, freshAddress('returning'));
+
+/** Signs in through the API, for asking the server what it holds for the user. */
+export async function apiToken(email: string): Promise<string> {
+  const request = await fetch(`${baseUrl()}/v1.1/auth/confirmationCode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const codeId = (await request.json()) as string;
+  const signIn = await fetch(`${baseUrl()}/v1/auth/user_sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: await latestCode(email), codeId }),
+  });
+  return ((await signIn.json()) as { JwtToken: string }).JwtToken;
 }
 
 /** Types a code into the verification screen's code field, key by key. */
@@ -182,4 +201,76 @@ export async function openAccount(page: Page, name: string): Promise<void> {
   await accountCard(page, name).scrollIntoViewIfNeeded();
   await accountCard(page, name).click();
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+/** Registers a user whose address the stand-in reports in breaches (its "+breached" tag). */
+export const breachedUser = (name = 'Lee Leaky'): Promise<string> =>
+  signedUp(name, freshAddress('leaky').replace('@', '+breached@'));
+
+/** Runs one breach scan for `email` through the API, as another device of the user would. */
+export async function scannedElsewhere(email: string): Promise<void> {
+  const JwtToken = await apiToken(email);
+  const scan = await fetch(`${baseUrl()}/v1/breachScans/scan`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${JwtToken}` },
+    body: '{}',
+  });
+  if (!scan.ok) throw new Error(`the scan failed with ${scan.status}`);
+}
+
+/** A node of the page's accessibility tree, as Chromium exposes it to screen readers. */
+export interface AccessibleNode {
+  role: string;
+  name: string;
+  /** Its value, for a range such as a progress bar: where it stands. */
+  value: unknown;
+  /** Its properties that carry a value (level, focused, valuemin, valuemax, …). */
+  properties: Record<string, unknown>;
+}
+
+/**
+ * The nodes of the top document's accessibility tree that a screen reader meets (the pages of
+ * frames inside it are trees of their own), from Chromium itself.
+ */
+export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        value?: { value: unknown };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        value: node.value?.value,
+        properties: Object.fromEntries(
+          (node.properties ?? []).map((property) => [property.name, property.value.value]),
+        ),
+      }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A new user, signed in, whose own Gmail mailbox is connected through the stand-in's chooser;
+ * resolves on the Accounts tab once the scan has found every account.
+ */
+export async function connectedUser(page: Page, name: string): Promise<string> {
+  const email = await signedIn(page, name);
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.frameLocator('iframe[title="Google account chooser"]');
+  await chooser.getByRole('textbox', { name: 'Use another account' }).fill(email);
+  await chooser.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('account-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Uploading Accounts')).toHaveCount(0, { timeout: 15_000 });
+  return email;
 }

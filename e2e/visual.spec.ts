@@ -33,7 +33,7 @@ test('a slow answer shows the spinner, and a toast goes away when tapped', async
   await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially('0000');
   const toast = page.getByRole('alert').filter({ hasText: 'Wrong confirmation code' });
   await expect(toast).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/screens/toast-over-footer.png' });
+  await page.screenshot({ path: 'e2e/artifacts/screens/toast-wrong-code.png' });
   await toast.click();
   // Moved out of the window at once, rather than after its four seconds.
   await expect(toast).not.toBeInViewport({ timeout: 1500 });

@@ -287,7 +287,8 @@ describe('limits on asking for codes', () => {
   };
   const mailsTo = async (email: string) =>
     (await call(limited, 'GET', `/dev/mailbox.json?to=${email}`)).body.length as number;
-  const refusedFor = (ms: number) => refusalBody('LoginAttemptsReached', formatWait(ms));
+  // Not the lockout's code: no code was typed wrong.
+  const refusedFor = (ms: number) => refusalBody('CodeRequestLimitReached', formatWait(ms));
 
   it.each(['a sign-in code', 'a resend'])(
     'refuses %s past the limit for one address until the window moves on',

@@ -8,12 +8,11 @@ import { SignInScreen } from '@/screens/onboarding/SignInScreen';
 import { SignUpScreen } from '@/screens/onboarding/SignUpScreen';
 import type { SignInStackParams } from '@/screens/routes';
 
+import { documentTitle } from './documentTitle';
 import { focusScoped } from './FocusScope';
 import { createSignInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
-
-const documentTitle = { formatter: () => 'Zorvik' };
 
 /** The sign-in flow, with a navigation container of its own. */
 export function SignInFlow() {

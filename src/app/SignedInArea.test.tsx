@@ -41,6 +41,13 @@ describe('the tab bar', () => {
     for (const label of TAB_LABELS) expect(bar.queryByText(label)).toBeNull();
   });
 
+  it('is a navigation landmark holding the four tabs', async () => {
+    await showTabs();
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar).toHaveProp('role', 'navigation');
+    expect(within(bar).getAllByRole('tab')).toHaveLength(TAB_LABELS.length);
+  });
+
   it('switches tabs and moves the indicator', async () => {
     await showTabs();
     await press(screen.getByRole('tab', { name: 'Security' }));

@@ -15,6 +15,7 @@ import type { PushMessage, ReportedNotification } from '@/platform/types';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { MainTab, MainTabParams } from '@/screens/routes';
 
+import { documentTitle } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FocusScope } from './FocusScope';
 import { signedInLinking } from './linking';
@@ -24,8 +25,6 @@ import { TabBar } from './TabBar';
 import { tabTarget } from './tabRoutes';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
-
-const documentTitle = { formatter: () => 'Zorvik' };
 
 /**
  * A push message that arrived in the foreground, as the Android handler reads notifications.

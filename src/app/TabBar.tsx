@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useContext, useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconProps } from '@/controls/icons/makeIcon';
 import {
@@ -47,44 +47,49 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   if (hidden) return null;
 
   return (
+    // A landmark, so that a screen reader can go to the tabs from anywhere on the screen. Its
+    // name is the browser's: a phone's reader would make a named bar a stop of its own.
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={Platform.OS === 'web' ? 'Tabs' : undefined}
       testID="tab-bar"
       onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
       style={[styles.bar, { backgroundColor: theme.PRIMARY_WHITE, paddingBottom: bottom }]}
     >
-      {state.routes.map((route, index) => {
-        const selected = index === state.index;
-        const color = selected ? theme.PRIMARY_COLOR : theme.TEXT_DISABLED;
-        const { Icon, label } = TABS[route.name];
-        const press = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={press}
-            {...spaceActivates(press)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.tab}
-          >
-            <Icon color={color} />
-            {selected ? (
-              <TabIndicator color={color} style={styles.indicator} testID="tab-indicator" />
-            ) : (
-              <View style={styles.noIndicator} />
-            )}
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const selected = index === state.index;
+          const color = selected ? theme.PRIMARY_COLOR : theme.TEXT_DISABLED;
+          const { Icon, label } = TABS[route.name];
+          const press = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={press}
+              {...spaceActivates(press)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={styles.tab}
+            >
+              <Icon color={color} />
+              {selected ? (
+                <TabIndicator color={color} style={styles.indicator} testID="tab-indicator" />
+              ) : (
+                <View style={styles.noIndicator} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -93,7 +98,8 @@ const TAB_HEIGHT = 82;
 const TOP_BORDER = 1;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: TOP_BORDER, borderTopColor: COLORS.TAB_BAR_RULE },
+  bar: { borderTopWidth: TOP_BORDER, borderTopColor: COLORS.TAB_BAR_RULE },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicator: { minHeight: 5, marginTop: 2 },
   noIndicator: { height: 5, marginTop: 2 },

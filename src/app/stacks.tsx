@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { useSizeScale } from '@/controls/sizeScale';
@@ -75,7 +75,9 @@ function innerHeader(color: string, scale: (unit: number) => number): NativeStac
     animation: 'none',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: color },
-    headerTitle: '',
+    // No title of the header's own: the screen draws its title, or hands it to the header.
+    // In the browser an empty title would still be a heading.
+    headerTitle: Platform.OS === 'web' ? () => null : '',
     headerTitleAlign: 'left',
     headerTitleStyle: {
       color: COLORS.PRIMARY_WHITE,

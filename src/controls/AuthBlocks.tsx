@@ -11,7 +11,8 @@ import { Heading, Text } from './Text';
 
 interface AuthHeaderProps {
   theme: Theme;
-  title?: string;
+  /** A text, drawn as the level-one heading; or the heading itself, drawn by its owner. */
+  title?: ReactNode;
   text?: string;
 }
 
@@ -19,11 +20,13 @@ function Header({ theme, title, text }: AuthHeaderProps) {
   return (
     <View style={[styles.header, { backgroundColor: theme.PRIMARY_COLOR }]}>
       <LogoMark width={85} height={85} color={theme.TEXT_WHITE} accessibilityLabel="Zorvik logo" />
-      {title ? (
-        <Heading level={1} style={[styles.title, { color: theme.TEXT_WHITE }]}>
+      {typeof title === 'string' ? (
+        <Heading level={1} style={[authTitleStyle, { color: theme.TEXT_WHITE }]}>
           {title}
         </Heading>
-      ) : null}
+      ) : (
+        title
+      )}
       {text ? <Text style={[styles.text, { color: theme.TEXT_WHITE }]}>{text}</Text> : null}
     </View>
   );
@@ -78,15 +81,17 @@ function Footer({
 /** The bottom block of the sign-in flow: the circular next button and a link under it. */
 export const AuthFooter = applyTheme(Footer);
 
+/** The look of the sign-in flow's title under the mark. */
+export const authTitleStyle = {
+  fontFamily: FONTS.Bold,
+  fontSize: 24,
+  lineHeight: 28,
+  textAlign: 'center',
+  marginTop: 20,
+} as const;
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
-  title: {
-    fontFamily: FONTS.Bold,
-    fontSize: 24,
-    lineHeight: 28,
-    textAlign: 'center',
-    marginTop: 20,
-  },
   text: {
     fontFamily: FONTS.Regular,
     fontSize: 17,

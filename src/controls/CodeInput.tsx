@@ -14,6 +14,7 @@ import { applyTheme, type Theme } from '@/foundation/theme';
 import type { IconProps } from './icons/makeIcon';
 import { noBrowserOutline } from './keyboard';
 import { Text, TextInput, type TextInputHandle } from './Text';
+import { invalidProps } from './TextField';
 import { useFocusState, type FocusEvent } from './useFocusState';
 
 export interface CodeInputProps extends Omit<
@@ -26,6 +27,8 @@ export interface CodeInputProps extends Omit<
   Icon?: ComponentType<IconProps>;
   defaultSign?: string;
   isError?: boolean;
+  /** Why the code was refused, while the owner keeps it: drawn as an error, announced as invalid. */
+  invalidReason?: string | null;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: FocusEvent) => void;
   style?: StyleProp<ViewStyle>;
@@ -36,6 +39,10 @@ export interface CodeInputProps extends Omit<
 export const acceptsEdit = (held: string, next: string, length: number): boolean =>
   held.length < length || next.length < held.length;
 
+/** Whether cell `index` lights up: while focused, the filled cells and the next one. */
+export const cellLit = (index: number, textLength: number, focused: boolean): boolean =>
+  focused && textLength >= index;
+
 /** Line colour of cell `index`: the filled cells and the next one light up while focused. */
 export function cellLineColor(
   theme: Theme,
@@ -45,7 +52,7 @@ export function cellLineColor(
   isError: boolean,
 ): string {
   if (isError) return theme.ERROR_COLOR;
-  return focused && textLength >= index ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
+  return cellLit(index, textLength, focused) ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
 }
 
 function Code({
@@ -56,6 +63,7 @@ function Code({
   defaultSign = '·',
   keyboardType = 'numeric',
   isError = false,
+  invalidReason,
   onFocus,
   onBlur,
   style,
@@ -65,6 +73,7 @@ function Code({
   const [text, setText] = useState('');
   const input = useRef<TextInputHandle>(null);
   const [focused, focusHandlers] = useFocusState(onFocus, onBlur);
+  const refused = isError || invalidReason != null;
   const iconColor = focused ? theme.INPUT_COLOR_FOCUS : theme.INPUT_COLOR;
 
   const edit = (next: string) => {
@@ -91,18 +100,23 @@ function Code({
         aria-hidden
       >
         {Icon ? (
-          <View style={[styles.iconCell, { borderBottomColor: iconColor }]}>
+          <View
+            style={[styles.iconCell, focused && styles.litLine, { borderBottomColor: iconColor }]}
+          >
             <Icon color={iconColor} style={styles.iconFit} />
           </View>
         ) : null}
         {Array.from({ length }, (_, index) => (
           <View
             key={index}
+            testID="code-cell"
             style={[
               styles.cell,
               index > 0 && styles.gap,
+              // The lit cells' lines thicken too: a brighter line alone is hard to see.
+              cellLit(index, text.length, focused) && styles.litLine,
               {
-                borderBottomColor: cellLineColor(theme, index, text.length, focused, isError),
+                borderBottomColor: cellLineColor(theme, index, text.length, focused, refused),
               },
               stylePin,
             ]}
@@ -123,6 +137,7 @@ function Code({
         ref={input}
         accessibilityLabel="Verification code"
         {...inputProps}
+        {...invalidProps(invalidReason)}
         value={text}
         onChangeText={edit}
         keyboardType={keyboardType}
@@ -151,6 +166,7 @@ const styles = StyleSheet.create({
   },
   iconFit: { minWidth: 24 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1.5 },
+  litLine: { borderBottomWidth: 3 },
   gap: { marginLeft: 6 },
   sign: { fontFamily: FONTS.Regular, fontSize: 20 },
   // A middle dot at the size of a digit is a speck; the empty cell's dot is drawn larger.

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StatusBar } from 'react-native';
+import { AccessibilityInfo, Pressable, StatusBar } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/foundation/constants';
@@ -10,7 +10,13 @@ import { restoreOs, setOs } from '@/test/platform';
 import { PHONE_INSETS } from '@/test/render';
 import { theme, themed } from '@/test/themed';
 
-import { Screen, titleShift, type ScreenColor, type ScreenProps } from './Screen';
+import {
+  ARRIVAL_FOCUS_DELAY_MS,
+  Screen,
+  titleShift,
+  type ScreenColor,
+  type ScreenProps,
+} from './Screen';
 import { Text } from './Text';
 
 const Stack = createNativeStackNavigator();
@@ -209,6 +215,21 @@ function DarkScreen({ navigation }: { navigation: { goBack: () => void } }) {
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
+/** The stack of the light and the dark screen above, in a phone's window. */
+const renderPair = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: PHONE_INSETS }}
+    >
+      <NavigationContainer>
+        <Pair.Navigator screenOptions={{ headerShown: false }}>
+          <Pair.Screen name="Light" component={LightScreen} />
+          <Pair.Screen name="Dark" component={DarkScreen} />
+        </Pair.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+
 describe('the status bar of a screen', () => {
   it.each(['ios', 'android'] as const)(
     'on %s takes the focused screen’s content style each time it gains focus, over the strip in the screen’s colour',
@@ -219,18 +240,7 @@ describe('the status bar of a screen', () => {
       const background = jest
         .spyOn(StatusBar, 'setBackgroundColor')
         .mockImplementation(() => undefined);
-      await render(
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: PHONE_INSETS }}
-        >
-          <NavigationContainer>
-            <Pair.Navigator screenOptions={{ headerShown: false }}>
-              <Pair.Screen name="Light" component={LightScreen} />
-              <Pair.Screen name="Dark" component={DarkScreen} />
-            </Pair.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>,
-      );
+      await renderPair();
       const lightStrip = () =>
         screen.getAllByTestId('status-bar-strip', { includeHiddenElements: true })[0];
       expect(lightStrip()).toHaveStyle({ backgroundColor: COLORS.PRIMARY_COLOR, height: 59 });
@@ -247,4 +257,89 @@ describe('the status bar of a screen', () => {
       expect(background).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('focus when a screen comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  /** The role and text of each element the screen reader was sent to, and the event. */
+  const readerMoves = () =>
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([element, event]) => {
+      const { props } = element as unknown as {
+        props: { accessibilityRole?: string; children?: unknown };
+      };
+      return [props.accessibilityRole, props.children, event];
+    });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s moves the screen reader to a new screen’s title once the screen has settled, and leaves it to the system when a screen comes back',
+    async (os) => {
+      setOs(os);
+      await renderPair();
+      await advance(ARRIVAL_FOCUS_DELAY_MS - 1);
+      expect(readerMoves()).toEqual([]);
+      await advance(1);
+      expect(readerMoves()).toEqual([['header', 'Light', 'focus']]);
+
+      await press('Open dark');
+      await advance(ARRIVAL_FOCUS_DELAY_MS);
+      expect(readerMoves()).toEqual([
+        ['header', 'Light', 'focus'],
+        ['header', 'Dark', 'focus'],
+      ]);
+
+      await press('Back');
+      await advance(ARRIVAL_FOCUS_DELAY_MS);
+      expect(readerMoves()).toHaveLength(2);
+    },
+  );
+
+  it('does not move the reader to a screen that was left before it settled', async () => {
+    await renderPair();
+    await press('Open dark');
+    await advance(ARRIVAL_FOCUS_DELAY_MS);
+    expect(readerMoves()).toEqual([['header', 'Dark', 'focus']]);
+  });
+});
+
+describe('the name a screen gives its navigator', () => {
+  it.each<[string, ScreenProps, string]>([
+    ['a tab screen', { preset: 'tab', title: 'Security', statusBar: 'dark-content' }, 'Security'],
+    [
+      'a title of two lines, on one',
+      { preset: 'onboarding', title: 'Welcome Back\nTo Zorvik', footer: <Text>Next</Text> },
+      'Welcome Back To Zorvik',
+    ],
+    [
+      'a title that the navigator’s header shows',
+      {
+        preset: 'plain',
+        title: 'Settings',
+        titleShown: 'navigator',
+        statusBar: 'light-content',
+      },
+      'Settings',
+    ],
+  ])('%s is its title', async (_case, props, name) => {
+    const navigation = createNavigationContainerRef();
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: PHONE_INSETS }}
+      >
+        {themed(
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator>
+              <Stack.Screen name="Only">{() => <Screen {...props} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>,
+        )}
+      </SafeAreaProvider>,
+    );
+    expect((navigation.getCurrentOptions() as { title?: string })?.title).toBe(name);
+  });
 });

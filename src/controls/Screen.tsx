@@ -1,14 +1,28 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useLayoutEffect, type ReactNode } from 'react';
 import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
   View,
   type StyleProp,
+  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -17,7 +31,7 @@ import { contentColorOn } from '@/foundation/colors';
 import { FONTS, isIos } from '@/foundation/constants';
 import { useTheme, type Theme } from '@/foundation/theme';
 
-import { AuthHeader } from './AuthBlocks';
+import { AuthHeader, authTitleStyle } from './AuthBlocks';
 import { useBottomClearance, useSystemInsets } from './insets';
 import { useSizeScale } from './sizeScale';
 import { StatusBarStrip } from './StatusBarStrip';
@@ -118,15 +132,163 @@ function useStatusBarOnFocus(content: StatusBarContent): void {
   );
 }
 
-/** The navigator's header shows the title, from the first frame the screen is drawn in. */
-function useTitleInNavigatorHeader(title: string, shown: boolean): void {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    if (shown) navigation.setOptions({ headerTitle: title });
-  }, [navigation, title, shown]);
+/** A title on one line, as the page's title and the main region's name carry it. */
+export const oneLine = (title: string): string => title.replace(/\s+/g, ' ').trim();
+
+/** The element a screen's arrival focuses: its level-one title, wherever that is drawn. */
+type TitleTarget = RefObject<ComponentRef<typeof Heading> | null>;
+
+// In the browser the title takes focus from code only: it is no stop of the Tab key, and
+// shows no ring, being no control.
+const focusableByCode = { tabIndex: -1 } as TextProps;
+
+/** The screen's level-one title, focusable by the screen's arrival. */
+function TitleHeading({
+  target,
+  style,
+  numberOfLines,
+  children,
+}: {
+  target: TitleTarget;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  children: string;
+}) {
+  const web = Platform.OS === 'web';
+  return (
+    <Heading
+      level={1}
+      ref={target}
+      numberOfLines={numberOfLines}
+      {...(web ? focusableByCode : null)}
+      style={[style, web && styles.noRing]}
+    >
+      {children}
+    </Heading>
+  );
 }
 
-const TitleContext = createContext<string | null>(null);
+/**
+ * The navigator's options name the screen: its title, which the page's title is made of, and,
+ * when the navigator's header shows the title, that header's title from the first frame the
+ * screen is drawn in. In the browser the header draws that title as the screen's own heading,
+ * so that the screen's arrival can focus it.
+ */
+function useTitleInNavigator(title: string, inHeader: boolean, target: TitleTarget): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    const name = oneLine(title);
+    if (!inHeader) {
+      navigation.setOptions({ title: name });
+      return;
+    }
+    const headerTitle =
+      Platform.OS === 'web'
+        ? ({ style }: { style?: StyleProp<TextStyle> }) => (
+            <TitleHeading target={target} style={style} numberOfLines={1}>
+              {title}
+            </TitleHeading>
+          )
+        : title;
+    navigation.setOptions({ title: name, headerTitle });
+  }, [navigation, title, inHeader, target]);
+}
+
+/** How long a phone's screen reader is left to settle on a new screen before it is moved. */
+export const ARRIVAL_FOCUS_DELAY_MS = 500;
+// In the browser, frames in which an arriving screen may still be inert (it is made reachable
+// when its navigator has told it that it has focus) or not drawn yet.
+const ARRIVAL_FRAMES = 30;
+
+/**
+ * In the browser, focuses the element of `region` that had focus when the screen was left,
+ * or else its title; nothing when the content has taken focus itself (a field that focuses
+ * itself). Tries again in the next frames while neither can take focus. Returns a cancel.
+ */
+function focusOnArrival(
+  region: HTMLElement,
+  left: RefObject<HTMLElement | null>,
+  title: TitleTarget,
+): () => void {
+  let frame = 0;
+  let tries = 0;
+  const takes = (element: HTMLElement | null | undefined) => {
+    if (!element?.isConnected) return false;
+    element.focus();
+    return document.activeElement === element;
+  };
+  const attempt = () => {
+    if (region.contains(document.activeElement)) return;
+    if (!region.closest('[inert]')) {
+      const back = left.current;
+      if (back && region.contains(back) && takes(back)) return;
+      if (takes(title.current as unknown as HTMLElement | null)) return;
+    }
+    tries += 1;
+    if (tries < ARRIVAL_FRAMES) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Focus is never dropped to the page when screens change. A screen that comes moves focus to
+ * its title. In the browser a screen that comes back (Back, or its tab chosen again) gives
+ * focus back to the element that had it when the screen was left, such as the card that
+ * opened a detail, or to the title once that element is gone. On the phones the screen
+ * reader moves to the title the first time the screen comes; when it comes back the system
+ * itself returns the reader to where it was.
+ */
+function useArrivalFocus(main: RefObject<View | null>, title: TitleTarget): void {
+  const left = useRef<HTMLElement | null>(null);
+  const arrived = useRef(false);
+
+  useEffect(() => {
+    const region = main.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !region) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      left.current = event.target as HTMLElement;
+    };
+    // An element taken out of the screen while it had focus (an account removed from the list
+    // as the list comes back) leaves focus to the page: the title takes it.
+    const watch = new MutationObserver(() => {
+      const lost = left.current;
+      if (!lost || lost.isConnected) return;
+      left.current = null;
+      const active = document.activeElement;
+      if ((active === null || active === document.body) && !region.closest('[inert]'))
+        (title.current as unknown as HTMLElement | null)?.focus();
+    });
+    region.addEventListener('focusin', onFocusIn);
+    watch.observe(region, { childList: true, subtree: true });
+    return () => {
+      region.removeEventListener('focusin', onFocusIn);
+      watch.disconnect();
+    };
+  }, [main, title]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') {
+        const region = main.current as unknown as HTMLElement | null;
+        return region ? focusOnArrival(region, left, title) : undefined;
+      }
+      if (arrived.current) return undefined;
+      const timer = setTimeout(() => {
+        arrived.current = true;
+        if (title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      }, ARRIVAL_FOCUS_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [main, title]),
+  );
+}
+
+interface TitleInContent {
+  title: string;
+  target: TitleTarget;
+}
+
+const TitleContext = createContext<TitleInContent | null>(null);
 TitleContext.displayName = 'ScreenTitleContext';
 
 /** The screen's title where its content draws it. */
@@ -137,12 +299,12 @@ export function ScreenTitle({
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
 }) {
-  const title = useContext(TitleContext);
-  if (title === null) throw new Error('ScreenTitle must be drawn inside a Screen');
+  const shown = useContext(TitleContext);
+  if (shown === null) throw new Error('ScreenTitle must be drawn inside a Screen');
   return (
-    <Heading level={1} numberOfLines={numberOfLines} style={style}>
-      {title}
-    </Heading>
+    <TitleHeading target={shown.target} style={style} numberOfLines={numberOfLines}>
+      {shown.title}
+    </TitleHeading>
   );
 }
 
@@ -163,15 +325,24 @@ export function Screen(props: ScreenProps) {
   const { color = 'PRIMARY_WHITE', statusBar } = props.preset === 'onboarding' ? ONBOARDING : props;
   const screenColor = colorOf(theme, color);
   useStatusBarOnFocus(statusBar);
-  useTitleInNavigatorHeader(title, props.preset === 'plain' && props.titleShown === 'navigator');
+  const target: TitleTarget = useRef<ComponentRef<typeof Heading>>(null);
+  const main = useRef<View>(null);
+  useTitleInNavigator(title, props.preset === 'plain' && props.titleShown === 'navigator', target);
+  useArrivalFocus(main, target);
+  const shown = useMemo(() => ({ title, target }), [title, target]);
 
   const insets = useSystemInsets();
   const bottom = useBottomClearance();
   const ground = props.preset === 'form' ? theme.PRIMARY_WHITE : screenColor;
   return (
-    <TitleContext.Provider value={title}>
+    <TitleContext.Provider value={shown}>
       <View
+        ref={main}
         role="main"
+        // In the browser the region is named by the screen: a page shown inside the screen (a
+        // frame) brings landmarks of its own, which a screen reader must not take for ours. A
+        // phone's reader would make a named region a stop of its own.
+        aria-label={Platform.OS === 'web' ? oneLine(title) : undefined}
         style={[
           styles.main,
           { backgroundColor: ground, paddingLeft: insets.left, paddingRight: insets.right },
@@ -238,13 +409,8 @@ function TabLayout({
   );
 }
 
-function OnboardingLayout({
-  title,
-  intro,
-  footer,
-  liftFooter = false,
-  children,
-}: OnboardingScreenProps) {
+function OnboardingLayout({ intro, footer, liftFooter = false, children }: OnboardingScreenProps) {
+  const theme = useTheme();
   const lift = liftFooter && isIos();
   return (
     <KeyboardAvoidingView
@@ -260,7 +426,11 @@ function OnboardingLayout({
         {/* Not a control of its own: out of the focus order and the accessibility tree. */}
         <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.page}>
           <View style={styles.top}>
-            <AuthHeader title={title} text={intro} />
+            {/* The title under the mark is the screen's own, which its arrival focuses. */}
+            <AuthHeader
+              title={<ScreenTitle style={[authTitleStyle, { color: theme.TEXT_WHITE }]} />}
+              text={intro}
+            />
             {children}
           </View>
           {footer}
@@ -326,6 +496,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // The browser draws its ring with the style `auto`, which ignores a width: only a style of
+  // none turns it off.
+  noRing: { outlineStyle: 'none' } as unknown as TextStyle,
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   secondLeft: { marginLeft: 5, alignSelf: 'stretch', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', fontFamily: FONTS.Bold },

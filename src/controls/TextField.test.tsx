@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme, themed } from '@/test/themed';
 
@@ -104,5 +104,51 @@ describe('TextField', () => {
     expect(onRef.mock.calls[2][0]).toEqual(
       expect.objectContaining({ focus: expect.any(Function) }),
     );
+  });
+});
+
+describe('TextField’s focus, kind and refusal', () => {
+  const frameOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).parent;
+  const frameStyle = (placeholder: string) => StyleSheet.flatten(frameOf(placeholder)?.props.style);
+
+  it('draws the owner’s focus style over its own style while focused, and only then', async () => {
+    const ring = { outlineWidth: 2, outlineStyle: 'solid' as const, outlineColor: '#456AF4' };
+    await render(
+      themed(
+        <TextField
+          placeholder="Name"
+          style={{ borderBottomWidth: 4, borderBottomColor: '#1A1824' }}
+          focusStyle={ring}
+        />,
+      ),
+    );
+    expect(frameStyle('Name')).not.toMatchObject({ outlineWidth: 2 });
+    await act(async () => fireEvent(screen.getByPlaceholderText('Name'), 'focus'));
+    expect(frameStyle('Name')).toMatchObject({ ...ring, borderBottomWidth: 4 });
+    await act(async () => fireEvent(screen.getByPlaceholderText('Name'), 'blur'));
+    expect(frameStyle('Name')).not.toMatchObject({ outlineWidth: 2 });
+  });
+
+  it.each([
+    ['email', { autoComplete: 'email', textContentType: 'emailAddress', autoCapitalize: 'none' }],
+    ['name', { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }],
+  ] as const)('holding %s tells the keyboard so', async (holds, kind) => {
+    await render(themed(<TextField placeholder="Field" holds={holds} />));
+    expect(screen.getByPlaceholderText('Field').props).toMatchObject(kind);
+  });
+
+  it('announces a refusal with its reason and draws the error colour, until it is dropped', async () => {
+    const field = (invalidReason: string | null) =>
+      themed(
+        <TextField placeholder="Email" leftIcon={RecordingIcon} invalidReason={invalidReason} />,
+      );
+    const { rerender } = await render(field('Not an address.'));
+    expect(screen.getByPlaceholderText('Email').props.accessibilityHint).toBe(
+      'Invalid: Not an address.',
+    );
+    expect(lastIconColour()).toBe(theme.ERROR_COLOR);
+    await rerender(field(null));
+    expect(screen.getByPlaceholderText('Email').props.accessibilityHint).toBeUndefined();
+    expect(lastIconColour()).toBe(theme.INPUT_COLOR);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -27,14 +28,46 @@ export interface TextFieldHandle {
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {
   theme: Theme;
   isError?: boolean;
+  /**
+   * Why the server or the form refused what the field holds, while the owner keeps it (until
+   * the text changes): the field is drawn as an error and announced as invalid.
+   */
+  invalidReason?: string | null;
   leftIcon?: ComponentType<IconProps>;
   rightIcon?: ComponentType<IconProps>;
   isEnabledClearMode?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the field holds, so that the browser and the keyboard can offer the user's own. */
+  holds?: keyof typeof FIELD_KINDS;
+  /** Drawn over `style` while the field has focus: a ring or line a keyboard user sees. */
+  focusStyle?: StyleProp<ViewStyle>;
   styleInput?: StyleProp<TextStyle>;
   onRef?: (handle: TextFieldHandle | null) => void;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: FocusEvent) => void;
+}
+
+/**
+ * What a field holds, told to the browser (`autocomplete`) and to the phones' keyboards
+ * (`autoComplete`, and `textContentType` on iOS).
+ */
+export const FIELD_KINDS = {
+  email: { autoComplete: 'email', textContentType: 'emailAddress', autoCapitalize: 'none' },
+  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
+} as const satisfies Record<
+  string,
+  Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize'>
+>;
+
+/**
+ * How a refused field is announced: `aria-invalid` in the browser; on the phones, whose screen
+ * readers know no such state on a text field, the reason as the hint read after the field.
+ */
+export function invalidProps(reason: string | null | undefined): object {
+  if (reason === null || reason === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true }
+    : { accessibilityHint: `Invalid: ${reason}` };
 }
 
 /** The colour of the line and icons: the error colour wins over the focus state. */
@@ -46,10 +79,13 @@ export function fieldColor(theme: Theme, focused: boolean, isError: boolean): st
 function Field({
   theme,
   isError = false,
+  invalidReason,
+  holds,
   leftIcon: LeftIcon,
   rightIcon: RightIcon,
   isEnabledClearMode = false,
   style,
+  focusStyle,
   styleInput,
   onRef,
   onFocus,
@@ -59,7 +95,7 @@ function Field({
 }: TextFieldProps) {
   const input = useRef<TextInputHandle>(null);
   const [focused, focusHandlers] = useFocusState(onFocus, onBlur);
-  const color = fieldColor(theme, focused, isError);
+  const color = fieldColor(theme, focused, isError || invalidReason != null);
   const hasRight = RightIcon !== undefined || isEnabledClearMode;
 
   // The owner gets the handle after every redraw, not only the first.
@@ -78,7 +114,14 @@ function Field({
       accessible={false}
       tabIndex={-1}
       onPress={() => input.current?.focus()}
-      style={[styles.frame, { borderBottomColor: color }, focused && styles.frameFocused, style]}
+      style={[
+        styles.frame,
+        { borderBottomColor: color },
+        // An owner's own focus style replaces the field's thicker line.
+        focused && focusStyle === undefined && styles.frameFocused,
+        style,
+        focused && focusStyle,
+      ]}
     >
       {LeftIcon ? <LeftIcon color={color} /> : null}
       <TextInput
@@ -87,7 +130,9 @@ function Field({
         placeholderTextColor={theme.TEXT_PLACEHOLDER}
         selectionColor={theme.INPUT_COLOR_SELECTION}
         accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+        {...(holds ? FIELD_KINDS[holds] : {})}
         {...inputProps}
+        {...invalidProps(invalidReason)}
         onChangeText={onChangeText}
         {...focusHandlers}
         style={[

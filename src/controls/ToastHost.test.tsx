@@ -81,4 +81,35 @@ describe('toasts', () => {
     expect(screen.queryByText('Invisible')).not.toBeOnTheScreen();
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
+
+  it('once hidden, offers nothing to press or focus, as a dialog’s focus trap would find it', async () => {
+    await host();
+    await act(async () => showError('Gone soon'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    const hide = jest.spyOn(Toast, 'hide');
+    const text = screen.getByText('Gone soon', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(text));
+    expect(hide).not.toHaveBeenCalled();
+    for (let node = text.parent; node !== null; node = node.parent) {
+      expect(node.props.focusable).not.toBe(true);
+      expect(node.props.tabIndex).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['an error', () => showError('Refused', undefined, 'top')],
+    ['a success', () => showSucess('Sent', undefined, 'top')],
+  ])(
+    'shows %s at the top with no offset of its own: the host’s keeps it below the status bar',
+    async (_case, show) => {
+      const shown = jest.spyOn(Toast, 'show');
+      await host();
+      await act(async () => show());
+      expect(shown.mock.calls[0][0]).toMatchObject({ position: 'top' });
+      expect(shown.mock.calls[0][0]).not.toHaveProperty('topOffset');
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
+    },
+  );
 });

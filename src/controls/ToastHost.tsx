@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { COLORS, FONTS } from '@/foundation/constants';
 import { useAppWidth } from '@/foundation/layout';
 import { useTheme } from '@/foundation/theme';
 
+import { useSystemInsets } from './insets';
 import { Text } from './Text';
+
+/**
+ * How far below the status bar a toast at the top sits: clear of a header row and the back
+ * arrow in it, over the title below it at most.
+ */
+const TOAST_TOP_CLEARANCE = 56;
 
 function ToastCard({
   text1,
@@ -16,26 +23,42 @@ function ToastCard({
 }: ToastConfigParams<unknown> & { color: string }) {
   const theme = useTheme();
   const width = useAppWidth();
+  const style = [
+    styles.card,
+    { width: width * 0.8, borderColor: color, backgroundColor: theme.PRIMARY_WHITE },
+  ];
+  const lines = (
+    <>
+      {text1 ? <Text style={[styles.title, { color: theme.TEXT_BLACK }]}>{text1}</Text> : null}
+      {text2 ? <Text style={[styles.message, { color: theme.TEXT_BLACK }]}>{text2}</Text> : null}
+    </>
+  );
+  if (!isVisible) {
+    // The host keeps the last card drawn off-screen once it has gone. It is then a plain view:
+    // out of the accessibility tree, and nothing a press, the Tab key or a dialog's focus trap
+    // (which focuses any element that takes focus, a tabIndex of -1 too) can reach.
+    return (
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={style}
+      >
+        {lines}
+      </View>
+    );
+  }
   return (
     // A tap puts the toast away at once, so it never stands in the way for long.
     <Pressable
       onPress={() => Toast.hide()}
       accessible
-      // The host keeps the last card drawn off-screen once it has gone: out of the tree then.
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!isVisible}
-      tabIndex={isVisible ? undefined : -1}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityHint="Tap to dismiss"
-      style={[
-        styles.card,
-        { width: width * 0.8, borderColor: color, backgroundColor: theme.PRIMARY_WHITE },
-      ]}
+      style={style}
     >
-      {text1 ? <Text style={[styles.title, { color: theme.TEXT_BLACK }]}>{text1}</Text> : null}
-      {text2 ? <Text style={[styles.message, { color: theme.TEXT_BLACK }]}>{text2}</Text> : null}
+      {lines}
     </Pressable>
   );
 }
@@ -55,10 +78,12 @@ export function useToastConfig(): ToastConfig {
 /** Its content, with the app-wide toast layer drawn above it. */
 export function ToastHost({ children }: { children: ReactNode }) {
   const config = useToastConfig();
+  // A toast at the top keeps below the status bar and the cut-outs beside it.
+  const { top } = useSystemInsets();
   return (
     <>
       {children}
-      <Toast config={config} />
+      <Toast config={config} topOffset={top + TOAST_TOP_CLEARANCE} />
     </>
   );
 }

@@ -1,10 +1,36 @@
 import { Platform, type TextStyle } from 'react-native';
 
-interface KeyEvent {
+/** A key press as the browser build hands it to a Pressable. */
+export interface KeyEvent {
   key?: string;
   nativeEvent?: { key?: string };
   preventDefault?: () => void;
 }
+
+/**
+ * Where a key moves the focus of a radio group with `count` options from option `index`: the
+ * arrow keys to the next (down, right) or previous (up, left) one, round from one end to the
+ * other, Home and End to the ends. Null for any other key.
+ */
+export function radioStep(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** The keys that pick the focused option, as a radio's own press does. */
+export const picks = (key: string): boolean => key === ' ' || key === 'Spacebar';
 
 /**
  * In the browser, Space activates a checkbox or a tab as Enter does (the press handling
@@ -15,7 +41,7 @@ export function spaceActivates(onPress: () => void): object {
   return {
     onKeyDown: (event: KeyEvent) => {
       const key = event.key ?? event.nativeEvent?.key;
-      if (key !== ' ' && key !== 'Spacebar') return;
+      if (!picks(key ?? '')) return;
       event.preventDefault?.();
       onPress();
     },

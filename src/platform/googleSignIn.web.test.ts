@@ -79,3 +79,28 @@ describe("the browser build's Google sign-in", () => {
     await expect(first).resolves.toEqual({ serverAuthCode: 'c0de' });
   });
 });
+
+describe('Escape in the chooser’s own page', () => {
+  const escapeIn = (target: Window) =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+  it('cancels when the page is of this origin, once it has loaded', async () => {
+    const signIn = outcome(googleSignIn.signIn());
+    const page = chooser().contentWindow!;
+    chooser().dispatchEvent(new Event('load'));
+    escapeIn(page);
+    await expect(signIn).resolves.toEqual({ status: 'cancelled' });
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('is not listened for in a page of another origin', async () => {
+    const signIn = outcome(googleSignIn.signIn());
+    const page = chooser().contentWindow!;
+    jest.spyOn(page, 'addEventListener').mockImplementation(() => {
+      throw new DOMException('Blocked a frame of another origin', 'SecurityError');
+    });
+    expect(() => chooser().dispatchEvent(new Event('load'))).not.toThrow();
+    post({ type: 'google-signin', code: 'c0de' });
+    await expect(signIn).resolves.toEqual({ serverAuthCode: 'c0de' });
+  });
+});

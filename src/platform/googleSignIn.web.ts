@@ -57,6 +57,20 @@ function showChooser(): Promise<{ serverAuthCode: string | null }> {
       finish();
       resolve({ serverAuthCode: answer.code });
     }
+    // Escape in the chooser's page cancels too, when that page is of this page's origin (the
+    // stand-in's); another origin's page keeps its keys to itself, and offers its Cancel.
+    const onFrameKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      cancelled();
+    };
+    frame.addEventListener('load', () => {
+      try {
+        frame.contentWindow?.addEventListener('keydown', onFrameKey, true);
+      } catch {
+        // A page of another origin.
+      }
+    });
     window.addEventListener('message', onMessage);
     frame.focus();
     openChooser = { close: finish };

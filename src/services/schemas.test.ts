@@ -1,4 +1,4 @@
-import { COLORS } from '@/foundation/constants';
+import type { FoundAccount } from '@/services/types';
 import { aFoundAccount, aGoal, aLeak, aProfile, aRank, aScan } from '@/test/fixtures';
 
 import {
@@ -51,8 +51,9 @@ describe('a found account', () => {
   it.each([
     ['no name', { Name: undefined }, { Name: '' }],
     ['a name that is a record', { Name: { en: 'Shop' } }, { Name: '' }],
-    ['a colour that is no colour', { Color: 'sparkly' }, { Color: COLORS.PRIMARY_COLOR }],
-    ['a colour that is a number', { Color: 0xff8800 }, { Color: COLORS.PRIMARY_COLOR }],
+    // No colour of its own, told apart from the brand's: the grid and the detail differ on it.
+    ['a colour that is no colour', { Color: 'sparkly' }, { Color: '' }],
+    ['a colour that is a number', { Color: 0xff8800 }, { Color: '' }],
     ['a colour in rgb()', { Color: 'rgb(255, 136, 0)' }, { Color: 'rgb(255, 136, 0)' }],
     ['a count as text', { EmailsCount: '12' }, { EmailsCount: 0 }],
     ['a count that is null', { EmailsCount: null }, { EmailsCount: 0 }],
@@ -90,6 +91,41 @@ describe('a found account', () => {
 
   it('keeps a whole record as it came', () => {
     expect(read(FoundAccountSchema, aFoundAccount())).toEqual(aFoundAccount());
+  });
+
+  /** The fixture's account as the backend would send it without `field`. */
+  const without = (field: keyof FoundAccount): Record<string, unknown> => {
+    const { [field]: _left, ...rest } = aFoundAccount();
+    return rest;
+  };
+
+  it.each<[keyof FoundAccount, unknown]>([
+    ['Name', ''],
+    ['AccountStatus', ''],
+    ['LogUrl', ''],
+    ['Color', ''],
+    ['EmailsCount', 0],
+    ['AddedDate', ''],
+    ['error', false],
+    ['UnsubscribeLinks', { Http: null, MailTo: null }],
+    ['UnsubscribeDate', null],
+    ['RightErasureRequestDate', null],
+    ['ChangePasswordUrl', ''],
+    ['LinkToGDPR', ''],
+  ])('without %s reads with %p in its place and the rest as it came', (field, otherwise) => {
+    expect(read(FoundAccountSchema, without(field))).toEqual({
+      ...aFoundAccount(),
+      [field]: otherwise,
+    });
+  });
+
+  it('without an identifier does not read, and only that entry leaves its list', () => {
+    expect(read(FoundAccountSchema, without('Id'))).toBeNull();
+    const list = [without('Id'), without('error'), aFoundAccount({ Id: 32 })];
+    expect(read(listOf(FoundAccountSchema, 10), list)).toEqual([
+      { ...aFoundAccount(), error: false },
+      aFoundAccount({ Id: 32 }),
+    ]);
   });
 });
 

@@ -22,8 +22,6 @@ import {
 } from 'valibot';
 import type { GenericSchema, ObjectEntries } from 'valibot';
 
-import { COLORS } from '@/foundation/constants';
-
 import type {
   AvatarOption,
   BadgeRank,
@@ -117,12 +115,19 @@ function isColor(value: string): boolean {
   return valid;
 }
 
-const color: Schema<string> = fallback(pipe(string(), check(isColor)), COLORS.PRIMARY_COLOR);
+/**
+ * A record's own colour; without one (absent or no colour), empty: each screen then draws its
+ * own ground (the grid's cards the brand blue, the detail white), so it must stay told apart.
+ */
+const color: Schema<string> = fallback(pipe(string(), check(isColor)), '');
 
-/** Present and not false, zero or empty. */
-const breachMark: Schema<boolean> = pipe(
-  unknown(),
-  transform((value) => Boolean(value)),
+/** Set only when present and not false, zero or empty: an absent mark is no breach. */
+const breachMark: Schema<boolean> = fallback(
+  pipe(
+    unknown(),
+    transform((value) => Boolean(value)),
+  ),
+  false,
 );
 
 export const ServerErrorSchema: Schema<ServerError> = record({

@@ -1,13 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SignedInArea } from '@/app/SignedInArea';
+import { APP } from '@/foundation/constants';
 import { CONSENT_TEXT } from '@/screens/accounts/connect/AccountsInitialScreen';
 import type { FoundAccount } from '@/services/types';
 
 import { json, routes, stubFetch, type RouteTable, type SentRequest } from './fetchStub';
-import { renderSignedIn, settle, type ServicesProbe } from './render';
+import {
+  renderSignedIn,
+  renderWithProviders,
+  servicesProbe,
+  settle,
+  type ServicesProbe,
+} from './render';
 
 /** Where the list of found accounts is read. */
 export const LIST = '/v1/accounts_found/';
+
+/** Where the server's mailbox connection status is read. */
+export const STATUS = '/v1/oauth/status';
+
+/** The server's answer that the user's Gmail mailbox is connected, or that none is. */
+export const connectionStatus = (google: boolean) =>
+  json(200, { IsGoogleConnected: google, IsMicrosoftConnected: false });
 
 /** The account whose detail the tests open: the fixture's own identifier. */
 export const ACCOUNT_ID = 31;
@@ -45,7 +60,6 @@ const homeAnswers: RouteTable = {
   'GET /v1/api/user_profile': json(200, {}),
   'GET /v1/badges/toAchieve': json(200, []),
   'GET /v1/tips': json(200, []),
-  'GET /v1/oauth/status': json(500, {}),
 };
 
 export interface AccountsTab {
@@ -54,17 +68,39 @@ export interface AccountsTab {
 }
 
 /**
- * Signs in, sets the mailbox flags and opens the Accounts tab, answering by `table` (needs fake
- * timers).
+ * Signs in on Home, where the server tells the mailbox flags, and opens the Accounts tab,
+ * answering by `table` (needs fake timers).
  */
 export async function openAccounts(
   table: RouteTable,
   flags: { IsGoogleConnected?: boolean } = {},
 ): Promise<AccountsTab> {
-  const sent = stubFetch(routes({ ...homeAnswers, ...table }));
+  const sent = stubFetch(
+    routes({
+      ...homeAnswers,
+      [`GET ${STATUS}`]: connectionStatus(flags.IsGoogleConnected === true),
+      ...table,
+    }),
+  );
   const probe = await renderSignedIn();
-  await act(async () => probe.current.user.setUserAdditionalInfo(flags));
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accounts' })));
+  await settle();
+  return { sent, probe };
+}
+
+/**
+ * The Accounts tab as the first screen after sign-in (a reload on its path, a notification
+ * that names it): Home is never shown. Answers by `table` (needs fake timers).
+ */
+export async function openAccountsFirst(table: RouteTable): Promise<AccountsTab> {
+  const sent = stubFetch(routes({ ...homeAnswers, ...table }));
+  const probe = servicesProbe();
+  await renderWithProviders(
+    <>
+      <probe.Probe />
+      <SignedInArea initialTab={APP.Accounts} />
+    </>,
+  );
   await settle();
   return { sent, probe };
 }

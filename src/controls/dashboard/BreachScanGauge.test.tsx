@@ -1,23 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { AccessibilityInfo, Animated, processColor } from 'react-native';
 
 import { COLORS } from '@/foundation/constants';
+import { withReducedMotion } from '@/test/animations';
 import { themed } from '@/test/themed';
 
-import { BreachScanGauge, spokenProgress } from './BreachScanGauge';
+import { BreachScanGauge, spokenProgress, type BreachScanGaugeHandle } from './BreachScanGauge';
 
 // Each sweep's end is held until the test lets it finish.
 let ends: ((result: { finished: boolean }) => void)[] = [];
 let sweeps: Parameters<typeof Animated.timing>[1][] = [];
+let stops: jest.Mock[] = [];
 beforeEach(() => {
+  // The system's setting is a mock of its own, which a test that sets it leaves set.
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
   ends = [];
   sweeps = [];
+  stops = [];
   jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
     sweeps.push(config);
+    const stop = jest.fn();
+    stops.push(stop);
     return {
       start: (done?: (result: { finished: boolean }) => void) =>
         void ends.push(done ?? (() => undefined)),
-      stop: jest.fn(),
+      stop,
       reset: jest.fn(),
     };
   });
@@ -31,6 +39,8 @@ const trackIs = (color: string, opacity: number) => {
 };
 const startLabel = () => screen.getByText('START');
 const scanning = () => screen.queryByText('%') !== null;
+const pressStart = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
 
 function gauge(props: Partial<Parameters<typeof BreachScanGauge>[0]> = {}) {
   const onPressScan = jest.fn();
@@ -123,5 +133,98 @@ describe('BreachScanGauge for screen readers and reduced motion', () => {
     expect(sweeps).toHaveLength(0);
     expect(scanning()).toBe(false);
     expect(startLabel()).toHaveStyle({ color: COLORS.BREACH_RED });
+  });
+});
+
+describe('BreachScanGauge while a scan is under way', () => {
+  it('brings START back after the sweep, which ignores presses until the scan ends', async () => {
+    const { onPressScan, element } = gauge();
+    const { rerender } = await render(element());
+    await pressStart();
+    await rerender(element({ busy: true }));
+    await act(async () => ends[0]({ finished: true }));
+    expect(scanning()).toBe(false);
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await pressStart();
+    expect(onPressScan).toHaveBeenCalledTimes(1);
+    expect(sweeps).toHaveLength(1);
+    await rerender(element({ busy: false }));
+    expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
+    await pressStart();
+    expect(onPressScan).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BreachScanGauge while a scan is under way, with reduced motion', () => {
+  withReducedMotion();
+
+  it('shows START at once, which ignores presses until the scan ends', async () => {
+    const { onPressScan, element } = gauge();
+    const { rerender } = await render(element());
+    await pressStart();
+    await rerender(element({ busy: true }));
+    expect(sweeps).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await pressStart();
+    expect(onPressScan).toHaveBeenCalledTimes(1);
+    await rerender(element({ busy: false }));
+    expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
+  });
+});
+
+describe('BreachScanGauge when the scan did not run', () => {
+  it('ends the sweep under way and shows the ring as it was before', async () => {
+    const ref = createRef<BreachScanGaugeHandle>();
+    const { element } = gauge({ ref });
+    const { rerender } = await render(element());
+    await pressStart();
+    await rerender(element({ busy: true }));
+    trackIs(COLORS.PRIMARY_COLOR, 0.1);
+    await act(async () => ref.current?.stopSweep());
+    await rerender(element({ busy: false }));
+    expect(stops[0]).toHaveBeenCalled();
+    expect(scanning()).toBe(false);
+    trackIs(COLORS.CLEAR_GREEN, 1);
+    // The stopped sweep's end, should it still come, changes nothing.
+    await act(async () => ends[0]({ finished: true }));
+    trackIs(COLORS.CLEAR_GREEN, 1);
+  });
+
+  it('leaves a finished sweep as it is', async () => {
+    const ref = createRef<BreachScanGaugeHandle>();
+    const { element } = gauge({ ref });
+    await render(element());
+    await pressStart();
+    await act(async () => ends[0]({ finished: true }));
+    await act(async () => ref.current?.stopSweep());
+    expect(stops[0]).not.toHaveBeenCalled();
+    trackIs(COLORS.CLEAR_GREEN, 0.1);
+  });
+});
+
+describe('BreachScanGauge and the screen reader’s focus', () => {
+  it('START hands it to the scanning status, which hands it back to START when it goes', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { element } = gauge();
+    const { rerender } = await render(element());
+    await pressStart();
+    await rerender(element({ busy: true }));
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    const [[statusNode]] = focus.mock.calls;
+    await act(async () => ends[0]({ finished: true }));
+    await rerender(element({ busy: false }));
+    expect(focus).toHaveBeenCalledTimes(2);
+    const [, [startNode, event]] = focus.mock.calls;
+    expect(event).toBe('focus');
+    expect(startNode).not.toBe(statusNode);
+  });
+
+  it('is left alone by a sweep that the screen started', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { element } = gauge();
+    const { rerender } = await render(element());
+    await rerender(element({ startScan: true, busy: true }));
+    await rerender(element({ startScan: true, busy: false }));
+    expect(focus).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,13 @@
 import {
   useEffect,
   useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentRef,
   type ComponentType,
+  type Ref,
 } from 'react';
 import {
   AccessibilityInfo,
@@ -25,7 +28,13 @@ import { COLORS, FONTS } from '@/foundation/constants';
 
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 
+export interface BreachScanGaugeHandle {
+  /** The scan did not run: its sweep ends where it is, and the ring shows what it showed before. */
+  stopSweep(): void;
+}
+
 export interface BreachScanGaugeProps {
+  ref?: Ref<BreachScanGaugeHandle>;
   percentage?: number;
   radius?: number;
   strokeWidth?: number;
@@ -35,6 +44,12 @@ export interface BreachScanGaugeProps {
   quantityOfBreaches: boolean;
   onPressScan: () => void;
   startScan?: boolean;
+  /**
+   * A scan is under way, from its start until its result shows or it fails: START, whenever
+   * it shows meanwhile (after the sweep, or at once with reduced motion, which skips the
+   * sweep), ignores presses, so that no second scan is asked for before the first has ended.
+   */
+  busy?: boolean;
 }
 
 /** The standard ease curve run backwards: fast at first, slow at the end. */
@@ -72,6 +87,35 @@ export const sweepLook = { track: COLORS.PRIMARY_COLOR, trackOpacity: 0.1, scann
 
 const percentText = (value: number) => String(Math.round(value));
 
+/** A view that can take the focus. */
+type FocusTarget = ComponentRef<typeof View>;
+
+/**
+ * Moves the focus to `node`: the keyboard's in the browser, the screen reader's on the phones,
+ * so that a control that goes away does not drop it.
+ */
+function moveFocus(node: FocusTarget | null) {
+  if (!node) return;
+  if (Platform.OS === 'web') (node as unknown as HTMLElement).focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
+/**
+ * In the browser, whether the focus is still on one of `nodes` or has fallen to the page, as
+ * when its element went away: else the user has moved it elsewhere.
+ */
+function focusOnOrDropped(nodes: (FocusTarget | null)[]): boolean {
+  const active = document.activeElement;
+  return (
+    active === null ||
+    active === document.body ||
+    nodes.some((node) => (node as unknown as Element | null) === active)
+  );
+}
+
+/** In the browser the gauge keeps the focus while START cannot: out of the tab order. */
+const focusHolder = { role: 'group', 'aria-label': 'Breach scan', tabIndex: -1 } as const;
+
 /** A screen reader hears the sweep's progress in these steps. */
 const SPOKEN_STEP = 25;
 export const spokenProgress = (value: number) =>
@@ -83,6 +127,7 @@ export const spokenProgress = (value: number) =>
  * end of a sweep those it had when the sweep began.
  */
 export function BreachScanGauge({
+  ref,
   percentage = 100,
   radius = 40,
   strokeWidth = 5,
@@ -91,6 +136,7 @@ export function BreachScanGauge({
   quantityOfBreaches,
   onPressScan,
   startScan = false,
+  busy = false,
 }: BreachScanGaugeProps) {
   const scale = useSizeScale();
   const live = useLiveArc(radius, max, percentText);
@@ -98,8 +144,25 @@ export function BreachScanGauge({
     ...resultLook(quantityOfBreaches),
     trackOpacity: 1,
   }));
+  // The stop of the sweep under way, and what the ring showed before it began.
   const sweep = useRef<(() => void) | null>(null);
+  const before = useRef<{ look: Look; value: number } | null>(null);
+  const valueNow = useRef(0);
   const announcer = useRef<ComponentRef<typeof Text> | null>(null);
+  const startButton = useRef<FocusTarget>(null);
+  const status = useRef<FocusTarget>(null);
+  const area = useRef<FocusTarget>(null);
+  // From a press on START until START can be pressed again, the focus is kept on what stays.
+  const focusKept = useRef(false);
+  const focusPlaced = useRef<FocusTarget | null>(null);
+  const { scanning } = look;
+
+  useEffect(() => {
+    const id = live.value.addListener(({ value }) => {
+      valueNow.current = value;
+    });
+    return () => live.value.removeListener(id);
+  }, [live.value]);
 
   const showResult = (breaches: boolean) =>
     setLook((held) => ({ ...held, ...resultLook(breaches) }));
@@ -110,6 +173,7 @@ export function BreachScanGauge({
 
   const startSweep = () => {
     const { quantityOfBreaches: breachesAtStart, percentage: to, duration: time } = latest.current;
+    if (sweep.current === null) before.current = { look, value: valueNow.current };
     setLook((held) => ({ ...held, ...sweepLook }));
     sweep.current?.();
     live.value.setValue(0);
@@ -124,13 +188,31 @@ export function BreachScanGauge({
         }),
       () => live.value.setValue(to),
       (finished) => {
-        if (finished && sweep.current === stop) showResult(breachesAtStart);
+        if (!finished || sweep.current !== stop) return;
+        sweep.current = null;
+        showResult(breachesAtStart);
       },
     );
     sweep.current = stop;
   };
   const startFromProps = useEffectEvent(startSweep);
   const resultFromProps = useEffectEvent(showResult);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      stopSweep: () => {
+        if (sweep.current === null) return;
+        sweep.current();
+        sweep.current = null;
+        const shown = before.current;
+        if (shown === null) return;
+        live.value.setValue(shown.value);
+        setLook(shown.look);
+      },
+    }),
+    [live.value],
+  );
 
   // Created with `startScan` true, or it turning true later: sweep without calling the screen.
   const previousStart = useRef(false);
@@ -146,28 +228,59 @@ export function BreachScanGauge({
 
   useEffect(() => () => sweep.current?.(), []);
 
-  // While it sweeps, a screen reader hears how far it has come, a step at a time, without a
-  // render: the browser through a polite live region, the phones through an announcement.
+  // Where the focus is kept meanwhile: the scanning status while it shows, else START, which
+  // a screen reader can rest on while it is dimmed; a browser's disabled button cannot hold
+  // the focus, so there the gauge itself takes it until START can be pressed.
+  const keeper: 'status' | 'start' | 'area' = scanning
+    ? 'status'
+    : busy && Platform.OS === 'web'
+      ? 'area'
+      : 'start';
+  // Before the page is painted, so that nothing else takes the focus that fell to the page.
+  useLayoutEffect(() => {
+    if (!focusKept.current) return;
+    const node = { status, start: startButton, area }[keeper].current;
+    // Unless the user has moved it elsewhere meanwhile.
+    const ours =
+      Platform.OS !== 'web' || focusOnOrDropped([focusPlaced.current, startButton.current]);
+    if (ours && node !== focusPlaced.current) {
+      moveFocus(node);
+      focusPlaced.current = node;
+    }
+    if (keeper === 'start' && !busy) {
+      focusKept.current = false;
+      focusPlaced.current = null;
+    }
+  }, [keeper, busy]);
+
+  // While it scans, a screen reader hears how far the sweep has come, a step at a time,
+  // without a render: the browser through a polite live region, the phones through an
+  // announcement. Nothing of it is left in the page once the scan has ended.
   useEffect(() => {
-    if (!look.scanning) return undefined;
+    if (!scanning) return undefined;
+    const region = announcer.current as unknown as HTMLElement | null;
     let spoken = '';
     const id = live.value.addListener(({ value }) => {
       const text = spokenProgress(value);
       if (text === spoken) return;
       spoken = text;
-      if (Platform.OS === 'web') {
-        const node = announcer.current as unknown as HTMLElement | null;
-        if (node) node.textContent = text;
-      } else {
-        AccessibilityInfo.announceForAccessibility(text);
-      }
+      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+      else if (region) region.textContent = text;
     });
-    return () => live.value.removeListener(id);
-  }, [look.scanning, live.value]);
+    return () => {
+      live.value.removeListener(id);
+      if (region) region.textContent = '';
+    };
+  }, [scanning, live.value]);
 
   const { Icon } = look;
   return (
-    <View style={gaugeFrame.area} testID="breach-gauge">
+    <View
+      ref={area}
+      style={gaugeFrame.area}
+      testID="breach-gauge"
+      {...(Platform.OS === 'web' ? focusHolder : null)}
+    >
       <GaugeRing
         live={live}
         radius={radius}
@@ -184,25 +297,31 @@ export function BreachScanGauge({
         </Text>
       ) : null}
       <View style={gaugeFrame.middle} pointerEvents="box-none">
-        {look.scanning ? (
+        {scanning ? (
           <View
+            ref={status}
             style={styles.counter}
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Scanning"
+            // Out of the tab order; it takes the focus from START.
+            tabIndex={Platform.OS === 'web' ? -1 : undefined}
           >
             <LiveNumber live={live} initial="0" testID="breach-percent" style={styles.value} />
             <Text style={styles.percent}>%</Text>
           </View>
         ) : (
           <Pressable
+            ref={startButton}
+            disabled={busy}
             onPress={() => {
               onPressScan();
               startSweep();
+              focusKept.current = true;
             }}
             accessibilityRole="button"
             accessibilityLabel="START"
-            style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.start, (pressed || busy) && styles.dimmed]}
           >
             <Icon width={scale(28)} height={scale(26)} color={look.label} />
             <Text style={[styles.startText, { color: look.label }]}>START</Text>
@@ -218,7 +337,8 @@ const styles = StyleSheet.create({
   value: { fontFamily: FONTS.Bold, fontSize: 29, color: COLORS.PRIMARY_COLOR },
   percent: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.PRIMARY_COLOR, marginBottom: 3 },
   start: { alignItems: 'center', justifyContent: 'center', minWidth: 96, minHeight: 96 },
-  pressed: { opacity: 0.6 },
+  // Pressed, or waiting for the scan under way.
+  dimmed: { opacity: 0.6 },
   startText: { fontFamily: FONTS.Bold, fontSize: 16, marginTop: 4 },
   // Heard, not seen.
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

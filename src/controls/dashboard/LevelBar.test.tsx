@@ -29,4 +29,23 @@ describe('LevelBar', () => {
     expect(screen.getByText('0 XP to level up')).toBeOnTheScreen();
     expect(fillInset()).toHaveStyle({ right: 0 });
   });
+
+  it.each([
+    ['a part of the way', 120, 300, { min: 0, max: 300, now: 120, text: '120 of 300 XP' }],
+    [
+      'more than the level needs, within the bar',
+      350,
+      300,
+      { min: 0, max: 300, now: 300, text: '350 of 300 XP' },
+    ],
+    [
+      'before the profile is known',
+      undefined,
+      undefined,
+      { min: 0, max: 0, now: 0, text: '0 of 0 XP' },
+    ],
+  ])('tells a screen reader its value: %s', async (_case, current, next, value) => {
+    await render(themed(<LevelBar CurrentLevel={4} CurrentExp={current} NextLevelExp={next} />));
+    expect(screen.getByRole('progressbar', { name: 'Level 4' })).toHaveAccessibilityValue(value);
+  });
 });

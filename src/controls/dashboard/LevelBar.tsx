@@ -14,6 +14,20 @@ export interface LevelBarProps {
   NextLevelExp?: number;
 }
 
+/**
+ * What a screen reader hears of the bar, as the bar shows it: the experience between none and
+ * the next level's, kept within that range, and in words.
+ */
+export function levelValue(currentExp: number, nextLevelExp: number) {
+  const max = Math.max(0, nextLevelExp);
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': max,
+    'aria-valuenow': Math.min(max, Math.max(0, currentExp)),
+    'aria-valuetext': `${currentExp} of ${nextLevelExp} XP`,
+  };
+}
+
 /** Experience points towards the next level. */
 function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
   const scale = useSizeScale();
@@ -25,7 +39,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Level ${CurrentLevel}`}
-      accessibilityValue={{ min: 0, max: NextLevelExp, now: CurrentExp }}
+      {...levelValue(CurrentExp, NextLevelExp)}
     >
       <View style={[styles.bar, { backgroundColor: COLORS.SECONDARY_COLOR }]}>
         <View

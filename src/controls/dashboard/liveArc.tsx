@@ -212,6 +212,9 @@ export function GaugeRing({
       height={GAUGE_AREA}
       viewBox={`0 0 ${side} ${side}`}
       style={gaugeFrame.fromTwelve}
+      // The ring is drawing only (the gauge tells its value in words); a browser would take it
+      // for a picture without a name.
+      aria-hidden={isWeb || undefined}
     >
       <LiveArcCircle
         live={live}

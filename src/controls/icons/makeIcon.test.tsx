@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { restoreOs, setOs } from '@/test/platform';
 import { themed } from '@/test/themed';
 
 import { PlusIcon } from './drawings';
@@ -20,5 +21,26 @@ describe('icons', () => {
     );
     await userEvent.setup().press(screen.getByLabelText('Add'));
     expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('icons in the browser', () => {
+  beforeEach(() => setOs('web'));
+  afterEach(restoreOs);
+
+  it.each([
+    ['without a press or a name are decoration', {}, null],
+    ['with a name only are a picture', { accessibilityLabel: 'Add' }, 'image'],
+    [
+      'with a press are a button',
+      { accessibilityLabel: 'Add', onPress: () => undefined },
+      'button',
+    ],
+  ] as const)('%s, whose drawing a screen reader never finds', async (_case, props, role) => {
+    await render(themed(<PlusIcon testID="plus" {...props} />));
+    expect(screen.getByTestId('plus', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('plus')).toBeNull();
+    if (role) expect(screen.getByRole(role, { name: 'Add' })).toBeOnTheScreen();
+    else expect(screen.queryByLabelText(/./)).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
 import { COLORS } from '@/foundation/constants';
@@ -53,13 +60,19 @@ export function IconButton({
   children,
 }: IconButtonProps) {
   if (!onPress || disabled) {
+    // A drawing without a press and without a name is decoration: out of the accessibility
+    // tree. (A phone's screen reader passes over such a view by itself; a browser does not.)
+    const decoration = !onPress && !accessibilityLabel && Platform.OS === 'web';
     return (
       <View
         style={[styles.target, style]}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={disabled ? { disabled: true } : undefined}
-        // A named drawing that does nothing is a picture to a screen reader.
+        // A named drawing that does nothing is a picture to a screen reader: an element of its
+        // own, which a phone's reader stops at.
+        accessible={accessibilityLabel ? true : undefined}
         accessibilityRole={onPress ? 'button' : accessibilityLabel ? 'image' : undefined}
+        aria-hidden={decoration || undefined}
       >
         {children}
       </View>
@@ -92,6 +105,13 @@ export function artwork(
   return Art;
 }
 
+/**
+ * The drawing itself is never what a screen reader finds, the control around it is; a browser
+ * would take the drawing for a picture without a name.
+ */
+const drawingHidden = (): Pick<SvgProps, 'aria-hidden'> =>
+  Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 /** Turns a drawing and its default size into an icon control. */
 export function makeIcon(Art: Drawing, defaultWidth: number, defaultHeight: number, name: string) {
   function Icon({
@@ -117,6 +137,7 @@ export function makeIcon(Art: Drawing, defaultWidth: number, defaultHeight: numb
       >
         <Art
           {...drawingProps}
+          {...drawingHidden()}
           color={color ?? theme.TEXT_BLACK}
           fill={fill}
           opacity={alpha ? alpha : opacity}

@@ -98,22 +98,46 @@ export function Password({ value, numbers }: { value: string; numbers?: number }
       <View style={[styles.value, { marginLeft: numbers !== undefined ? 40 : 20 }]}>
         <PasswordText value={value} masked={!revealed} label={valueLabel(!revealed, numbers)} />
       </View>
-      {revealed ? (
-        <ConcealIcon
-          color={theme.PRIMARY_GREY}
-          onPress={() => setRevealed(false)}
-          accessibilityLabel={`Hide ${label.toLowerCase()}`}
-        />
-      ) : (
-        <RevealIcon
-          color={theme.PRIMARY_GREY}
-          onPress={() => setRevealed(true)}
-          accessibilityLabel={`Show ${label.toLowerCase()}`}
-        />
-      )}
+      {/* One control for both, so that the focus stays on it as it turns. */}
+      <Pressable
+        onPress={() => setRevealed(!revealed)}
+        accessibilityRole="button"
+        accessibilityLabel={`${revealed ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        {revealed ? (
+          <ConcealIcon color={theme.PRIMARY_GREY} />
+        ) : (
+          <RevealIcon color={theme.PRIMARY_GREY} />
+        )}
+      </Pressable>
     </View>
   );
 }
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser a check box turns with Space, as the browser's own do: on the key's release,
+ * and without the page scrolling under it (Enter presses it as any control). The view types
+ * of the phones have no key events, hence the loose type.
+ */
+const turnsWithSpace = (onPress: () => void): object =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: KeyEvent) => {
+          if (event.key === ' ') event.preventDefault();
+        },
+        onKeyUp: (event: KeyEvent) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onPress();
+        },
+      }
+    : {};
 
 interface CheckBoxProps {
   value: string;
@@ -145,6 +169,7 @@ export function CheckBoxComponent({ value, numbers, checked, onPress }: CheckBox
         aria-checked={checked}
         aria-label={`Changed ${label.toLowerCase()}`}
         onPress={onPress}
+        {...turnsWithSpace(onPress)}
         style={styles.box}
       >
         <Box color={theme.PRIMARY_COLOR} />
@@ -161,4 +186,5 @@ const styles = StyleSheet.create({
   password: { fontFamily: FONTS.Regular, fontSize: 16 },
   field: { padding: 0, margin: 0, borderWidth: 0 },
   box: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
 });

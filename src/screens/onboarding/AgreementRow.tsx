@@ -41,7 +41,7 @@ export function AgreementRow({
         {agreed ? <CheckIcon color={theme.PRIMARY_COLOR} style={styles.check} /> : null}
       </Pressable>
       <Text style={[styles.sentence, text]}>
-        I have read and I agree to Zorvik&apos;s{' '}
+        I have read and I agree to Zorvik’s{' '}
         <Text
           accessibilityRole="link"
           accessibilityLabel="Terms of Use"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER } from '@/services/api/errors';
 import { json, type RouteTable } from '@/test/fetchStub';
 import { aSignedInUser } from '@/test/fixtures';
 import { press, settle, toastText, type ServicesProbe } from '@/test/render';
@@ -107,5 +108,52 @@ describe('verification screen', () => {
     expect(bodiesTo(sent, '/auth/resend_confirmationCode')).toEqual([{ codeId: CODE_ID }]);
     expect(toastText('New verification code sended')).toBeOnTheScreen();
     expect(screen.getByText('1 tries left.')).toBeOnTheScreen();
+  });
+});
+
+describe('a refused code', () => {
+  const openVerification = async (table: RouteTable) => {
+    await startSignInFlow(table);
+    await type('Email', 'ada@zorvik.test');
+    await press('Next');
+  };
+  const hint = () =>
+    screen.getByLabelText('Verification code').props.accessibilityHint as string | undefined;
+
+  it.each([
+    ['a wrong code', WRONG(2), 'Wrong confirmation code. Please try again. 2 tries left.'],
+    [
+      'a lockout',
+      refusal('LoginAttemptsReached', 'Locked.', '00:14:59.5'),
+      'Invalid confirmation code limit reached. Please try again in 00:14:59',
+    ],
+  ])('after %s marks the code until it is edited', async (_case, answer, message) => {
+    await openVerification({ 'POST /v1/auth/user_sign_in': answer });
+    await typeCode('1111');
+    expect(hint()).toBe(`Invalid: ${message}`);
+    await typeCode('111');
+    expect(hint()).toBeUndefined();
+  });
+
+  it('is not marked when no answer came', async () => {
+    await openVerification({ 'POST /v1/auth/user_sign_in': 'network-error' });
+    await typeCode('1111');
+    expect(toastText(NO_ANSWER)).toBeOnTheScreen();
+    expect(hint()).toBeUndefined();
+  });
+
+  it('a new code asked for past the limit says so, and the tries stay as they were', async () => {
+    await openVerification({
+      'POST /v1/auth/user_sign_in': WRONG(2),
+      'POST /v1.1/auth/resend_confirmationCode': refusal(
+        'CodeRequestLimitReached',
+        'Too many.',
+        '00:09:30.1234567',
+      ),
+    });
+    await typeCode('1111');
+    await press('Resend verification code');
+    expect(toastText('Too many codes requested. Please try again in 00:09:30.')).toBeOnTheScreen();
+    expect(screen.getByText('2 tries left.')).toBeOnTheScreen();
   });
 });

@@ -23,6 +23,8 @@ export function CodeConfirmScreen({ navigation }: Props) {
   const { confirmCode, resendCode } = useAuth();
   const [code, setCode] = useState('');
   const [tries, setTries] = useState<Tries>(null);
+  // Why the code was refused, until it is edited.
+  const [refused, setRefused] = useState<string | null>(null);
   const line = triesLine(tries);
 
   const submit = async (held: string) => {
@@ -33,16 +35,20 @@ export function CodeConfirmScreen({ navigation }: Props) {
       return;
     }
     setTries(triesFrom(result.tries));
+    // Only the server's refusal is about the code; no answer, or an unreadable one, is not.
+    setRefused(result.code === undefined ? null : result.error);
   };
 
   const change = (text: string) => {
     setCode(text);
+    setRefused(null);
     if (text.length >= CODE_LENGTH) void submit(text);
   };
 
   const resend = async () => {
     const { success } = await resendCode();
-    if (success) showSucess('New verification code sended');
+    // At the top, clear of the link that was pressed.
+    if (success) showSucess('New verification code sended', undefined, 'top');
   };
 
   return (
@@ -64,6 +70,7 @@ export function CodeConfirmScreen({ navigation }: Props) {
         length={CODE_LENGTH}
         Icon={CodeFieldIcon}
         onChange={change}
+        invalidReason={refused}
         autoFocus
       />
       {line === null ? null : (

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { NO_ANSWER } from '@/services/api/errors';
 import { press, toastText } from '@/test/render';
 import { bodiesTo, refusal, startSignInFlow, type } from '@/test/signInFlow';
 
@@ -63,5 +64,51 @@ describe('sign-in screen', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('ada@zorvik.test');
     // One sign-in screen, not a new one on top of the old.
     expect(screen.queryAllByRole('header', { name: /Welcome Back/, hidden: true })).toHaveLength(1);
+  });
+});
+
+describe('a refused address', () => {
+  const emailField = () => screen.getByPlaceholderText('Email');
+  const NOT_FOUND =
+    'No user was found with the given email. Please check your email or register in Zorvik.';
+
+  it.each([
+    ['malformed here', 'not-an-address', undefined, 'Please enter a valid email address', true],
+    [
+      'unknown to the server',
+      'nobody@zorvik.test',
+      refusal('UserNotFoundFailure', 'not found'),
+      NOT_FOUND,
+      true,
+    ],
+    ['without an answer', 'ada@zorvik.test', 'network-error' as const, NO_ANSWER, false],
+    [
+      'past the limit on codes',
+      'ada@zorvik.test',
+      refusal('CodeRequestLimitReached', 'Too many.', '00:14:59.9981234'),
+      'Too many codes requested. Please try again in 00:14:59.',
+      false,
+    ],
+  ])(
+    '%s shows its toast; the address itself refused marks the field until edited',
+    async (...row) => {
+      const [, typed, answer, message, marked] = row;
+      await startSignInFlow(answer ? { 'POST /v1.1/auth/confirmationCode': answer } : {});
+      await type('Email', typed);
+      await press('Next');
+      expect(toastText(message)).toBeOnTheScreen();
+      expect(emailField().props.accessibilityHint).toBe(marked ? `Invalid: ${message}` : undefined);
+      await type('Email', `${typed}x`);
+      expect(emailField().props.accessibilityHint).toBeUndefined();
+    },
+  );
+
+  it('tells the keyboard that the field holds an address', async () => {
+    await startSignInFlow();
+    expect(emailField().props).toMatchObject({
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      autoCapitalize: 'none',
+    });
   });
 });

@@ -16,9 +16,18 @@ type Props = SignInScreenProps<typeof AUTH.SignIn>;
 export function SignInScreen({ navigation }: Props) {
   const { signIn } = useAuth();
   const [email, setEmail] = useState('');
+  // Why the address was refused, until it is edited.
+  const [refused, setRefused] = useState<string | null>(null);
 
   const submit = async () => {
-    if (await sendAddress(email, signIn)) navigation.navigate(AUTH.Code);
+    const { sent, marks } = await sendAddress(email, signIn);
+    if (sent) navigation.navigate(AUTH.Code);
+    else setRefused(marks.Email ?? null);
+  };
+
+  const edit = (text: string) => {
+    setEmail(text);
+    setRefused(null);
   };
 
   return (
@@ -38,10 +47,15 @@ export function SignInScreen({ navigation }: Props) {
         style={styles.field}
         placeholder="Email"
         leftIcon={EmailFieldIcon}
-        autoCapitalize="none"
+        holds="email"
         value={email}
-        onChangeText={setEmail}
-        // The keyboard's return key does what the next button does.
+        onChangeText={edit}
+        invalidReason={refused}
+        // The keyboard's return key does what the next button does, and the field keeps the
+        // focus, so that a refused address can be put right at once (the browser build reads
+        // the older name of the setting).
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={() => email.length > 0 && void submit()}
       />
     </Screen>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeUrlOpener, testConfig } from '@/test/fakes';
+import { json, type RouteTable } from '@/test/fetchStub';
 import { press, settle, toastText } from '@/test/render';
-import { bodiesTo, startSignInFlow, type } from '@/test/signInFlow';
+import { bodiesTo, refusal, startSignInFlow, type } from '@/test/signInFlow';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,5 +90,58 @@ describe('sign-up screen', () => {
     await settle();
     expect(fakeUrlOpener.canOpen).toHaveBeenCalled();
     expect(fakeUrlOpener.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-up’s fields', () => {
+  const openSignUp = async (table: RouteTable = {}) => {
+    const { sent } = await startSignInFlow(table);
+    await press('Create Account');
+    return sent;
+  };
+  const hintOf = (placeholder: string) =>
+    screen.getByPlaceholderText(placeholder).props.accessibilityHint as string | undefined;
+
+  it('take a name of at most what the server accepts', async () => {
+    await openSignUp();
+    expect(screen.getByPlaceholderText('Name').props.maxLength).toBe(50);
+  });
+
+  it.each([
+    ['Name', { autoComplete: 'name', textContentType: 'name' }],
+    ['Email', { autoComplete: 'email', textContentType: 'emailAddress' }],
+  ])('tell the keyboard what %s holds', async (placeholder, kind) => {
+    await openSignUp();
+    expect(screen.getByPlaceholderText(placeholder).props).toMatchObject(kind);
+  });
+
+  const TAKEN = 'A user with this e-mail address is already registered.';
+  const LONG = 'The Name field must be at most 50 characters long.';
+  const invalid = (Errors: Record<string, { Message: string }[]>) =>
+    json(400, { ErrorCode: 'InvalidModel', Errors, Data: null, exception: 'Not valid.' });
+  it.each([
+    ['the address', invalid({ Email: [{ Message: TAKEN }] }), undefined, TAKEN],
+    ['the name', invalid({ Name: [{ Message: LONG }] }), LONG, undefined],
+    ['both', invalid({ Name: [{ Message: LONG }], Email: [{ Message: TAKEN }] }), LONG, TAKEN],
+    [
+      'neither, past the limit on codes',
+      refusal('CodeRequestLimitReached', 'Too many.', '00:01:00'),
+      undefined,
+      undefined,
+    ],
+  ])('a refusal of %s marks just that, each until it is edited', async (...row) => {
+    const [, answer, name, email] = row;
+    await openSignUp({ 'POST /v1.1/auth/sign_up': answer });
+    await type('Name', 'Ada');
+    await type('Email', 'ada@zorvik.test');
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press('Next');
+    expect(hintOf('Name')).toBe(name && `Invalid: ${name}`);
+    expect(hintOf('Email')).toBe(email && `Invalid: ${email}`);
+    await type('Email', 'ada@zorvik.test ');
+    expect(hintOf('Email')).toBeUndefined();
+    expect(hintOf('Name')).toBe(name && `Invalid: ${name}`);
+    await type('Name', 'Ada L');
+    expect(hintOf('Name')).toBeUndefined();
   });
 });

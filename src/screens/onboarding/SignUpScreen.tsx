@@ -11,8 +11,11 @@ import type { SignInScreenProps } from '@/screens/routes';
 import { openPage } from '@/screens/shared/openPage';
 import { useAuth } from '@/services/auth/AuthContext';
 
-import { sendAddress } from './address';
+import { sendAddress, type FieldMarks } from './address';
 import { AgreementRow } from './AgreementRow';
+
+/** The longest name the server takes at sign-up: the field stops there rather than refuse later. */
+export const SIGN_UP_NAME_MAX = 50;
 
 type Props = SignInScreenProps<typeof AUTH.SignUp>;
 
@@ -21,12 +24,19 @@ export function SignUpScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [agreed, setAgreed] = useState(false);
+  // The fields the last refusal was about, each until it is edited.
+  const [marks, setMarks] = useState<FieldMarks>({});
   const ready = agreed && name.length > 0 && email.length > 0;
 
   const submit = async () => {
-    if (await sendAddress(email, (address) => signUp(name, address))) {
-      navigation.navigate(AUTH.Code);
-    }
+    const outcome = await sendAddress(email, (address) => signUp(name, address));
+    if (outcome.sent) navigation.navigate(AUTH.Code);
+    else setMarks(outcome.marks);
+  };
+
+  const edit = (field: keyof FieldMarks, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setMarks(({ [field]: _dropped, ...rest }) => rest);
   };
 
   return (
@@ -48,16 +58,20 @@ export function SignUpScreen({ navigation }: Props) {
         style={styles.first}
         placeholder="Name"
         leftIcon={NameFieldIcon}
+        holds="name"
+        maxLength={SIGN_UP_NAME_MAX}
         value={name}
-        onChangeText={setName}
+        onChangeText={edit('Name', setName)}
+        invalidReason={marks.Name}
       />
       <TextField
         style={styles.second}
         placeholder="Email"
         leftIcon={EmailFieldIcon}
-        autoCapitalize="none"
+        holds="email"
         value={email}
-        onChangeText={setEmail}
+        onChangeText={edit('Email', setEmail)}
+        invalidReason={marks.Email}
       />
       <AgreementRow
         agreed={agreed}

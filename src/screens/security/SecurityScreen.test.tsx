@@ -4,7 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SignedInArea } from '@/app/SignedInArea';
 import { REVEAL_MS } from '@/controls/security/PasswordRows';
 import { APP } from '@/foundation/constants';
-import { fakeAnalytics, fakeScreenCapture } from '@/test/fakes';
+import { notDone, OFFLINE_NOTICE } from '@/services/api/errors';
+import { withReducedMotion } from '@/test/animations';
+import { fakeAnalytics, fakeConnectivity, fakeScreenCapture } from '@/test/fakes';
 import {
   json,
   requestsTo,
@@ -16,20 +18,28 @@ import {
 import { aLeak, aProfile, aScan } from '@/test/fixtures';
 import { press, renderWithProviders, settle } from '@/test/render';
 
-import { LEAKS_AFTER_MS } from './SecurityScreen';
+import { LEAKS_AFTER_MS, NOT_FOUND_TEXT, SCAN_REFUSED } from './SecurityScreen';
 
 const tips = [
   { Id: 1, Text: 'Tip one.' },
   { Id: 2, Text: 'Tip two.' },
   { Id: 3, Text: 'Tip three.' },
 ];
+/** A user who has earned nothing yet: the first level, no experience. */
+const newUser = aProfile({ CurrentLevel: 1, CurrentExp: 0 });
+/** A user who has earned some experience. */
+const experienced = aProfile({ CurrentLevel: 2, CurrentExp: 40 });
+const SCAN_DATE = '2026-06-01T00:00:00Z';
+const NEW_USER_CARD = 'Your account has not been in a recent breach';
+const NOT_RUN_OFFLINE = notDone('the scan did not run');
+
 let sent: SentRequest[];
 const count = (method: string, path: string) => requestsTo(sent, `/v1${path}`, method).length;
 
-async function openSecurity(table: RouteTable) {
+function answer(table: RouteTable) {
   sent = stubFetch(
     routes({
-      'GET /v1/api/user_profile': json(200, aProfile({ CurrentExp: 0 })),
+      'GET /v1/api/user_profile': json(200, newUser),
       'GET /v1/badges/toAchieve': json(200, []),
       'GET /v1/tips': json(200, tips),
       'GET /v1/oauth/status': json(200, {}),
@@ -37,12 +47,39 @@ async function openSecurity(table: RouteTable) {
       ...table,
     }),
   );
+}
+
+/** Security reached from Home, which has loaded the profile by then. */
+async function openSecurity(table: RouteTable) {
+  answer(table);
   const view = await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
   await settle();
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Security' })));
   await settle();
   return view;
 }
+
+/** Security as the first screen shown (a notification, a reload, a link). */
+async function openSecurityFirst(table: RouteTable) {
+  answer(table);
+  await renderWithProviders(<SignedInArea initialTab={APP.Security} />);
+  await settle();
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+/** START pressed without running timers, which would also end the sweep. */
+const pressStart = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'START' })));
+const startShown = () => screen.queryByRole('button', { name: 'START' }) !== null;
+/** The device loses its connection and gets it back. */
+const backOnline = async () => {
+  await act(async () => fakeConnectivity.setOnline(false));
+  await act(async () => fakeConnectivity.setOnline(true));
+  await settle();
+};
 // Without running timers, which would mask the password again at once.
 const reveal = (n: number) =>
   act(async () =>
@@ -188,6 +225,17 @@ describe('confirming changed passwords', () => {
     expect(screen.getByText('01.01.26')).toBeOnTheScreen();
   });
 
+  it('unticks a ticked box when it is pressed again, and then sends nothing', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    await press(/Update Passwords/);
+    await act(async () => fireEvent.press(checkbox(2)));
+    expect(checkbox(2)).toBeChecked();
+    await act(async () => fireEvent.press(checkbox(2)));
+    expect(checkbox(2)).not.toBeChecked();
+    await press(/Update Passwords/);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('ends mark mode on a failure and changes nothing else', async () => {
     await openSecurity({
       'GET /v1/breachScans': json(200, history),
@@ -215,10 +263,6 @@ describe('confirming changed passwords', () => {
 
 describe('a revealed password', () => {
   const history = [aScan(1, '2026-01-01T00:00:00Z', [aLeak(11, 'hunter2'), aLeak(12, 'qwerty')])];
-  const advance = (ms: number) =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
 
   it('masks itself again after 30 seconds; capture is blocked only while it shows', async () => {
     await openSecurity({ 'GET /v1/breachScans': json(200, history) });
@@ -293,5 +337,225 @@ describe('when the result is from', () => {
     await openSecurity({});
     expect(screen.queryByTestId('last-scan')).toBeNull();
     expect(screen.queryByText(/Last scan/)).toBeNull();
+  });
+});
+
+describe('opened first, before Home was ever shown', () => {
+  it.each([
+    [
+      'breaches of an earlier scan',
+      [aScan(1, SCAN_DATE, [aLeak(11, 'one'), aLeak(12, 'two')])],
+      'Detected a breach',
+      /^We have detected 2 breaches on/,
+    ],
+    ['an earlier scan that found nothing', [aScan(1, SCAN_DATE, [])], 'All Clear', NOT_FOUND_TEXT],
+  ])(
+    'shows %s as the user’s own, from the profile it asks for',
+    async (_case, scans, status, card) => {
+      await openSecurityFirst({
+        'GET /v1/api/user_profile': json(200, experienced),
+        'GET /v1/breachScans': json(200, scans),
+      });
+      expect(screen.getByText(status)).toBeOnTheScreen();
+      expect(screen.getByText(card)).toBeOnTheScreen();
+      expect(screen.queryByText(NEW_USER_CARD)).toBeNull();
+      expect(screen.queryByText('Scan Data Breach')).toBeNull();
+      expect(count('GET', '/api/user_profile')).toBe(1);
+      // Once loaded, the profile is not asked for again.
+      await backOnline();
+      expect(count('GET', '/api/user_profile')).toBe(1);
+    },
+  );
+
+  it('keeps the new user’s card back until the profile tells who the user is', async () => {
+    let profile: 'network-error' | Response = 'network-error';
+    await openSecurityFirst({ 'GET /v1/api/user_profile': () => profile });
+    expect(screen.getByRole('button', { name: 'START' })).toBeOnTheScreen();
+    expect(screen.queryByText(NEW_USER_CARD)).toBeNull();
+    expect(screen.queryByText('Scan Data Breach')).toBeNull();
+    profile = json(200, newUser);
+    await backOnline();
+    expect(count('GET', '/api/user_profile')).toBe(2);
+    expect(screen.getByText('Scan Data Breach')).toBeOnTheScreen();
+    expect(screen.getByText(NEW_USER_CARD)).toBeOnTheScreen();
+  });
+
+  it('never shows the new user’s card beside a scan history, whatever the profile says', async () => {
+    // A profile read before a scan made elsewhere still tells of no experience.
+    await openSecurityFirst({
+      'GET /v1/breachScans': json(200, [aScan(1, SCAN_DATE, [aLeak(11)])]),
+    });
+    expect(screen.getByText(/^We have detected 1 breaches on/)).toBeOnTheScreen();
+    expect(screen.queryByText(NEW_USER_CARD)).toBeNull();
+  });
+});
+
+describe('the start of a level', () => {
+  it('is no new user: a scan that lands on it shows the user with experience', async () => {
+    let profile = newUser;
+    await openSecurity({
+      'GET /v1/api/user_profile': () => json(200, profile),
+      'POST /v1/breachScans/scan': () => {
+        profile = aProfile({ CurrentLevel: 2, CurrentExp: 0, NextLevelExp: 150 });
+        return json(200, aScan(9, SCAN_DATE, []));
+      },
+    });
+    expect(screen.getByText('Scan Data Breach')).toBeOnTheScreen();
+    await pressStart();
+    await advance(LEAKS_AFTER_MS);
+    await settle();
+    expect(screen.getByText('All Clear')).toBeOnTheScreen();
+    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Scan Data Breach')).toBeNull();
+    expect(screen.queryByText(NEW_USER_CARD)).toBeNull();
+  });
+});
+
+describe('without an answer', () => {
+  const history = [aScan(1, SCAN_DATE, [aLeak(11, 'one'), aLeak(12, 'two')])];
+
+  it('to the history: says so, and loads it once back online', async () => {
+    let online = false;
+    await openSecurity({
+      'GET /v1/api/user_profile': json(200, experienced),
+      'GET /v1/breachScans': () => (online ? json(200, history) : 'network-error'),
+    });
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'START' })).toBeOnTheScreen();
+    expect(screen.queryByText('Detected a breach')).toBeNull();
+    online = true;
+    await backOnline();
+    expect(screen.getByText('Detected a breach')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('password-row')).toHaveLength(2);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it('to the tips: says so, keeps the rest, and loads them once back online', async () => {
+    let online = false;
+    await openSecurity({ 'GET /v1/tips': () => (online ? json(200, tips) : 'network-error') });
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getByText('Scan Data Breach')).toBeOnTheScreen();
+    expect(screen.getByText(NEW_USER_CARD)).toBeOnTheScreen();
+    expect(screen.queryByText('Tip one.')).toBeNull();
+    expect(screen.queryByText('Tips from Zorvik')).toBeNull();
+    online = true;
+    await backOnline();
+    expect(screen.getByText('Tip three.')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it('to the reload after a confirmation: keeps the list shown, and loads it once back online', async () => {
+    let reload: 'network-error' | Response = 'network-error';
+    let confirmed = false;
+    await openSecurity({
+      'GET /v1/api/user_profile': json(200, experienced),
+      'GET /v1/breachScans': () => (confirmed ? reload : json(200, history)),
+      'POST /v1/breachScans/passwordLeaks/11': () => {
+        confirmed = true;
+        return json(200, { PasswordLeaks: [{ ...aLeak(11, 'one'), IsPasswordUpdated: true }] });
+      },
+    });
+    await press(/Update Passwords/);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Changed breached password 1' })),
+    );
+    await press(/Update Passwords/);
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('password-row')).toHaveLength(2);
+    reload = json(200, [
+      aScan(1, SCAN_DATE, [{ ...aLeak(11, 'one'), IsPasswordUpdated: true }, aLeak(12, 'two')]),
+    ]);
+    await backOnline();
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.getByText('01.06.26')).toBeOnTheScreen();
+  });
+
+  it('asks for nothing when the device comes back online with everything loaded', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    const loads = [count('GET', '/breachScans'), count('GET', '/tips')];
+    await backOnline();
+    expect([count('GET', '/breachScans'), count('GET', '/tips')]).toEqual(loads);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+});
+
+describe('a scan that did not run', () => {
+  it.each([
+    ['got no answer', 'network-error' as const, NOT_RUN_OFFLINE],
+    ['was refused', json(500, { exception: 'busy' }), SCAN_REFUSED],
+  ])(
+    'stops its sweep at once when it %s, says so and keeps the result shown',
+    async (_case, reply, text) => {
+      // The next scan gets its answer only later.
+      let scans = 0;
+      await openSecurity({
+        'GET /v1/api/user_profile': json(200, experienced),
+        'GET /v1/breachScans': json(200, [aScan(1, SCAN_DATE, [aLeak(11)])]),
+        'POST /v1/breachScans/scan': () => (scans++ === 0 ? reply : 'hang'),
+      });
+      await pressStart();
+      await advance(0);
+      expect(startShown()).toBe(true);
+      expect(screen.queryByText('%')).toBeNull();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Detected a breach')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('password-row')).toHaveLength(1);
+      // A new scan clears what the failed one said.
+      await pressStart();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(startShown()).toBe(false);
+    },
+  );
+
+  it('leaves START without effect while its request runs, past the sweep, until the time limit', async () => {
+    await openSecurity({ 'POST /v1/breachScans/scan': 'hang' });
+    await pressStart();
+    await advance(7500);
+    // The sweep is over, the request is not: START asks for no second scan.
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await pressStart();
+    expect(count('POST', '/breachScans/scan')).toBe(1);
+    await advance(30_000 - 7500);
+    expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
+    expect(screen.getByText(NOT_RUN_OFFLINE)).toBeOnTheScreen();
+    expect(count('POST', '/breachScans/scan')).toBe(1);
+  });
+});
+
+describe('quick hands with reduced motion', () => {
+  withReducedMotion();
+
+  it('START ignores presses until the result shows, so one press is one scan', async () => {
+    await openSecurity({
+      'POST /v1/breachScans/scan': json(200, aScan(9, SCAN_DATE, [aLeak(91, 'pw')])),
+    });
+    await pressStart();
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await pressStart();
+    await advance(LEAKS_AFTER_MS - 10);
+    expect(screen.queryByText(/^We have detected/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await advance(10);
+    expect(screen.getByText(/^We have detected 1 breaches on/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
+    expect(count('POST', '/breachScans/scan')).toBe(1);
+  });
+});
+
+describe('quick hands', () => {
+  it('from Home’s scan card: START ignores presses until the result shows', async () => {
+    answer({ 'POST /v1/breachScans/scan': json(200, aScan(9, SCAN_DATE, [])) });
+    await renderWithProviders(<SignedInArea initialTab={APP.Home} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Scan Now/ })));
+    await advance(100);
+    // The sweep runs under START, which this route keeps in view.
+    await pressStart();
+    await advance(LEAKS_AFTER_MS - 110);
+    expect(screen.getByRole('button', { name: 'START' })).toBeDisabled();
+    await advance(10);
+    expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
+    expect(count('POST', '/breachScans/scan')).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BreachScanGauge } from '@/controls/dashboard/BreachScanGauge';
+import { BreachScanGauge, type BreachScanGaugeHandle } from '@/controls/dashboard/BreachScanGauge';
 import { ScanCard } from '@/controls/dashboard/ScanCard';
 import { TipList } from '@/controls/dashboard/TipList';
 import {
@@ -11,6 +11,7 @@ import {
   SettingsIcon,
   UpdatePasswordsIcon,
 } from '@/controls/icons/securityIcons';
+import { Notice } from '@/controls/Notice';
 import { Screen } from '@/controls/Screen';
 import { BreachStatusCard } from '@/controls/security/BreachStatusCard';
 import { CheckBoxComponent, Password } from '@/controls/security/PasswordRows';
@@ -19,12 +20,16 @@ import { APP, COLORS, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { analytics } from '@/platform/analytics';
 import type { MainTabParams, SecurityScreenProps } from '@/screens/routes';
+import { notDone, OFFLINE_NOTICE } from '@/services/api/errors';
 import { useAuth } from '@/services/auth/AuthContext';
+import { useWhenBackOnline } from '@/services/connectivity';
 import type { BreachScan, Id, PasswordLeak, Tip } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
+import { useProfile } from '@/services/user/useRecords';
 
 import {
   confirmedGroups,
+  hasExperience,
   lastScanText,
   latestScanDate,
   newestFirst,
@@ -32,6 +37,7 @@ import {
   pressUpdate,
   securityParts,
   shownLeaks as leaksToShow,
+  toggleChoice,
   type MarkState,
 } from './securityView';
 
@@ -42,6 +48,10 @@ export const NOT_FOUND_TEXT =
   'Your account has not been found in our database of public breaches. Check back later as we are always updating it.';
 export const UPDATE_HINT =
   'Tap here to mark which passwords you’ve changed and then tap again to confirm and hide these passwords';
+/** Told when a scan was refused: it did not run, and the result shown is the last one. */
+export const SCAN_REFUSED = 'The scan did not run. Please try again later.';
+/** Told when a scan got no answer. */
+const SCAN_UNANSWERED = notDone('the scan did not run');
 
 type Props = SecurityScreenProps<typeof APP.Security>;
 
@@ -50,8 +60,9 @@ export function SecurityScreen({ route }: Props) {
   const theme = useTheme();
   const tabs = useNavigation<NavigationProp<MainTabParams>>();
   const { user } = useAuth();
+  // The screen may be the first one shown, before anything else has loaded the profile.
+  const userProfile = useProfile();
   const {
-    userProfile,
     getBreachScansForUser,
     getTipsForUser,
     scanBreachesForUser,
@@ -65,6 +76,15 @@ export function SecurityScreen({ route }: Props) {
   const [mark, setMark] = useState<MarkState>({ markMode: false, selectedLeakId: null });
   // The date of a scan made here, before the history is read again.
   const [scannedHere, setScannedHere] = useState<string | null>(null);
+  // From a scan's start until its result shows or it fails.
+  const [scanning, setScanning] = useState(false);
+  const scanUnderWay = useRef(false);
+  // Why the last scan did not run, until the next one starts.
+  const [scanNotRun, setScanNotRun] = useState<string | null>(null);
+  // The history or the tips got no answer: they load again once the device is back online.
+  const [unanswered, setUnanswered] = useState(false);
+  const missing = useRef(false);
+  const gauge = useRef<BreachScanGaugeHandle>(null);
   const now = useMinuteClock();
   // Revealed passwords mask again whenever the screen is left.
   const [visit, setVisit] = useState(0);
@@ -82,29 +102,62 @@ export function SecurityScreen({ route }: Props) {
     [],
   );
 
+  // What is shown stays when a load gets no answer; the notice says it may be out of date.
   const load = useCallback(async () => {
+    const noAnswer = (none: boolean) => {
+      missing.current = none;
+      setUnanswered(none);
+    };
     const scans = await getBreachScansForUser();
-    if (!scans.success || !present.current) return;
+    if (!present.current) return;
+    if (!scans.success) {
+      noAnswer(scans.unanswered === true);
+      return;
+    }
     setScanHistory(newestFirst(scans.data ?? []));
     const tipsResult = await getTipsForUser();
-    if (tipsResult.success && present.current) setTips(tipsResult.data ?? []);
+    if (!present.current) return;
+    if (tipsResult.success) setTips(tipsResult.data ?? []);
+    noAnswer(!tipsResult.success && tipsResult.unanswered === true);
   }, [getBreachScansForUser, getTipsForUser]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
+  useWhenBackOnline(
+    useCallback(() => {
+      if (missing.current) void load();
+    }, [load]),
+  );
+
   const openNow = useRef(openLeaks);
   openNow.current = openLeaks;
+  // One scan at a time: a press while one is under way asks for nothing.
   const scan = useCallback(async () => {
+    if (scanUnderWay.current) return;
+    scanUnderWay.current = true;
+    setScanning(true);
+    setScanNotRun(null);
+    const done = () => {
+      scanUnderWay.current = false;
+      setScanning(false);
+    };
     const openAtStart = openNow.current;
     const result = await scanBreachesForUser();
-    if (!result.success) return;
+    if (!present.current) return;
+    if (!result.success) {
+      gauge.current?.stopSweep();
+      done();
+      setScanNotRun(result.unanswered ? SCAN_UNANSWERED : SCAN_REFUSED);
+      return;
+    }
     const scannedAt = result.data?.ScanDate || new Date().toISOString();
     await analytics.logEvent('ScanBreachesEvent');
     setTimeout(() => {
       // The timer outlives a sign-out; its update is then dropped.
       if (!present.current) return;
+      done();
       // The scan's date shows with its result, in the same render.
       setScannedHere(scannedAt);
       setFreshLeaks([...openAtStart, ...(result.data?.PasswordLeaks ?? [])]);
@@ -134,7 +187,7 @@ export function SecurityScreen({ route }: Props) {
 
   const parts = securityParts({
     profileLoaded: userProfile !== null,
-    hasXp: Boolean(userProfile?.CurrentExp),
+    hasXp: userProfile !== null && hasExperience(userProfile),
     shownCount: shown.length,
     historyCount: scanHistory.length,
     freshCount: freshLeaks.length,
@@ -158,6 +211,7 @@ export function SecurityScreen({ route }: Props) {
         />
       }
     >
+      {unanswered ? <Notice text={OFFLINE_NOTICE} /> : null}
       {/* A screen reader hears the result when it changes, as after a scan. */}
       <View aria-live="polite">
         {parts.status === 'scan' ? (
@@ -181,11 +235,14 @@ export function SecurityScreen({ route }: Props) {
 
       <View style={styles.gauge}>
         <BreachScanGauge
+          ref={gauge}
           quantityOfBreaches={shown.length > 0}
           onPressScan={() => void scan()}
           startScan={startScan}
+          busy={scanning}
         />
       </View>
+      {scanNotRun !== null ? <Notice text={scanNotRun} /> : null}
 
       {parts.notFoundCard ? (
         <BreachStatusCard
@@ -211,7 +268,8 @@ export function SecurityScreen({ route }: Props) {
           subTextStyle={styles.white}
         />
       ) : null}
-      {parts.tips ? <TipList tips={tips} /> : null}
+      {/* No heading over tips that have not come. */}
+      {parts.tips && tips.length > 0 ? <TipList tips={tips} /> : null}
 
       {parts.breachedPasswords ? (
         <View key={`open-${visit}`}>
@@ -225,7 +283,7 @@ export function SecurityScreen({ route }: Props) {
                 value={leak.Password}
                 numbers={index + 1}
                 checked={leak.Id === mark.selectedLeakId}
-                onPress={() => setMark((held) => ({ ...held, selectedLeakId: leak.Id }))}
+                onPress={() => setMark((held) => toggleChoice(held, leak.Id))}
               />
             ) : (
               <Password key={`row-${leak.Id}-${index}`} value={leak.Password} numbers={index + 1} />

@@ -3,6 +3,7 @@ import { aLeak, aScan } from '@/test/fixtures';
 
 import {
   confirmedGroups,
+  hasExperience,
   lastScanText,
   latestScanDate,
   newestFirst,
@@ -11,6 +12,7 @@ import {
   scanDateLabel,
   securityParts,
   shownLeaks,
+  toggleChoice,
   type SecurityFacts,
 } from './securityView';
 
@@ -85,7 +87,7 @@ describe('what the screen shows', () => {
         status: null,
         notFoundCard: false,
         breachCard: false,
-        scanCard: true,
+        scanCard: false,
         tips: true,
         previousPasswords: false,
       },
@@ -126,9 +128,45 @@ describe('what the screen shows', () => {
         previousPasswords: false,
       },
     ],
+    [
+      'a scan history while the profile, read before that scan, tells of no experience',
+      facts({ shownCount: 2, historyCount: 1 }),
+      {
+        status: 'breach',
+        notFoundCard: false,
+        breachCard: true,
+        scanCard: false,
+        tips: false,
+        previousPasswords: true,
+      },
+    ],
+    [
+      'leaks before the profile has loaded',
+      facts({ profileLoaded: false, shownCount: 2, historyCount: 1 }),
+      {
+        status: 'breach',
+        notFoundCard: false,
+        breachCard: true,
+        scanCard: false,
+        tips: false,
+        previousPasswords: true,
+      },
+    ],
   ])('for %s', (_case, given, expected) => {
     const parts = securityParts(given);
     expect(parts).toEqual({ ...expected, breachedPasswords: expected.breachCard });
+  });
+});
+
+describe('whether the user has experience', () => {
+  it.each([
+    ['a new user: the first level, nothing earned', 1, 0, false],
+    ['experience within the first level', 1, 25, true],
+    ['the very start of the second level', 2, 0, true],
+    ['the very start of a later level', 7, 0, true],
+    ['experience within a later level', 3, 60, true],
+  ])('%s', (_case, CurrentLevel, CurrentExp, has) => {
+    expect(hasExperience({ CurrentLevel, CurrentExp })).toBe(has);
   });
 });
 
@@ -177,6 +215,19 @@ describe('the Update Passwords button', () => {
     ['a press with a leak chosen sends it', { markMode: true, selectedLeakId: 3 }, 3],
   ])('%s', (_case, state, send) => {
     expect(pressUpdate(state)).toEqual({ next: { ...state, markMode: true }, send });
+  });
+});
+
+describe('a check box of mark mode', () => {
+  it.each([
+    ['ticks a box when none is', null, 3, 3],
+    ['moves the tick to another box', 2, 3, 3],
+    ['unticks the ticked box', 3, 3, null],
+  ])('%s', (_case, selectedLeakId, pressed, chosen) => {
+    expect(toggleChoice({ markMode: true, selectedLeakId }, pressed)).toEqual({
+      markMode: true,
+      selectedLeakId: chosen,
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { BreachScan, Id, PasswordLeak } from '@/services/types';
+import type { BreachScan, Id, PasswordLeak, UserProfile } from '@/services/types';
 
 /** Scans newest first by their instant; unreadable dates last; equal ones keep their order. */
 export function newestFirst(scans: readonly BreachScan[]): BreachScan[] {
@@ -35,10 +35,23 @@ export function shownLeaks(
   });
 }
 
+/** Every user starts on this level, with no experience. */
+const FIRST_LEVEL = 1;
+
+/**
+ * Whether the user has earned anything: experience within the level, or a level past the
+ * first one (experience counts from zero again at the start of each level).
+ */
+export const hasExperience = ({
+  CurrentLevel,
+  CurrentExp,
+}: Pick<UserProfile, 'CurrentLevel' | 'CurrentExp'>): boolean =>
+  Boolean(CurrentExp) || CurrentLevel > FIRST_LEVEL;
+
 export interface SecurityFacts {
   /** The profile has been loaded. */
   profileLoaded: boolean;
-  /** The loaded profile's `CurrentExp` is non-zero. */
+  /** The loaded profile tells of experience (`hasExperience`). */
   hasXp: boolean;
   shownCount: number;
   historyCount: number;
@@ -47,7 +60,11 @@ export interface SecurityFacts {
 
 export type StatusLine = 'allClear' | 'breach' | 'scan' | null;
 
-/** Which of the screen's optional parts show. */
+/**
+ * Which of the screen's optional parts show. The new user's card waits for the profile, and a
+ * scan history rules it out whatever the profile says (one read before that scan): until then
+ * the screen cannot say that the account has never been scanned.
+ */
 export function securityParts(facts: SecurityFacts) {
   const leaks = facts.shownCount > 0;
   let status: StatusLine = null;
@@ -58,7 +75,7 @@ export function securityParts(facts: SecurityFacts) {
     status,
     notFoundCard: facts.hasXp && !leaks,
     breachCard: leaks,
-    scanCard: !facts.hasXp,
+    scanCard: facts.profileLoaded && !facts.hasXp && facts.historyCount === 0,
     tips: facts.historyCount === 0 && facts.freshCount === 0,
     breachedPasswords: leaks,
     previousPasswords: facts.historyCount > 0,
@@ -105,6 +122,12 @@ export function pressUpdate(state: MarkState): { next: MarkState; send: Id | nul
   const send = state.markMode && state.selectedLeakId !== null ? state.selectedLeakId : null;
   return { next: { ...state, markMode: true }, send };
 }
+
+/** A press on a check box of mark mode: it ticks that leak, or unticks it when it was ticked. */
+export const toggleChoice = (state: MarkState, leakId: Id): MarkState => ({
+  ...state,
+  selectedLeakId: state.selectedLeakId === leakId ? null : leakId,
+});
 
 dayjs.extend(relativeTime);
 

@@ -1,4 +1,4 @@
-import { isFailureEnvelope, serverErrorMessage } from './errors';
+import { isFailureEnvelope, refusedFields, serverErrorMessage } from './errors';
 
 describe('serverErrorMessage', () => {
   it.each([
@@ -28,6 +28,26 @@ describe('serverErrorMessage', () => {
       'LoginAttemptsReached without a fraction',
       { ErrorCode: 'LoginAttemptsReached', Data: '00:03:00' },
       'Invalid confirmation code limit reached. Please try again in 00:03:00',
+    ],
+    [
+      'CodeRequestLimitReached says what was refused, with the wait cut at the seconds',
+      { ErrorCode: 'CodeRequestLimitReached', Data: '00:14:59.8734120' },
+      'Too many codes requested. Please try again in 00:14:59.',
+    ],
+    [
+      'CodeRequestLimitReached with a wait of whole seconds',
+      { ErrorCode: 'CodeRequestLimitReached', Data: '01:00:00' },
+      'Too many codes requested. Please try again in 01:00:00.',
+    ],
+    [
+      'CodeRequestLimitReached without a waiting time',
+      { ErrorCode: 'CodeRequestLimitReached', Data: null },
+      'Too many codes requested. Please try again later.',
+    ],
+    [
+      'CodeRequestLimitReached with an empty waiting time',
+      { ErrorCode: 'CodeRequestLimitReached', Data: '' },
+      'Too many codes requested. Please try again later.',
     ],
     [
       'UserNotFoundFailure',
@@ -75,5 +95,31 @@ describe('isFailureEnvelope', () => {
     [0, false],
   ])('%p is an envelope: %p', (value, expected) => {
     expect(isFailureEnvelope(value)).toBe(expected);
+  });
+});
+
+describe('refusedFields', () => {
+  it.each([
+    [
+      'each named field with its messages',
+      {
+        ErrorCode: 'InvalidModel',
+        Errors: {
+          Name: [{ Message: 'Too long.' }, { Message: 'Odd characters.' }],
+          Email: [{ Message: 'Taken.' }],
+        },
+      },
+      { Name: 'Too long. Odd characters.', Email: 'Taken.' },
+    ],
+    [
+      'no field whose messages are unreadable',
+      { ErrorCode: 'InvalidModel', Errors: { Name: [{}], Email: [{ Message: 'Taken.' }] } },
+      { Email: 'Taken.' },
+    ],
+    ['none for another refusal', { ErrorCode: 'UserNotFoundFailure' }, {}],
+    ['none without Errors', { ErrorCode: 'InvalidModel' }, {}],
+    ['none for a body of text', 'Bad gateway', {}],
+  ])('%s', (_case, body, fields) => {
+    expect(refusedFields(body)).toEqual(fields);
   });
 });

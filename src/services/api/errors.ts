@@ -32,6 +32,21 @@ const invalidModelMessage = (errors: ServerError['Errors']): string =>
     .join('\n');
 
 /**
+ * The fields an "InvalidModel" refusal names, each with its messages joined by a blank, in the
+ * body's order; none for any other body. Never throws.
+ */
+export function refusedFields(body: unknown): Record<string, string> {
+  const error = read(ServerErrorSchema, body);
+  if (error?.ErrorCode !== 'InvalidModel') return {};
+  const fields: Record<string, string> = {};
+  for (const [field, entries] of Object.entries(error.Errors ?? {})) {
+    const line = invalidModelMessage({ [field]: entries });
+    if (line !== '') fields[field] = line;
+  }
+  return fields;
+}
+
+/**
  * A refusal as operations report it: the message for the user and, when the body names one,
  * the server's error code. Never throws.
  */
@@ -56,6 +71,13 @@ export function serverErrorMessage(body: unknown): string {
       return error.Data === undefined
         ? 'Invalid confirmation code limit reached. Please try again later'
         : `Invalid confirmation code limit reached. Please try again in ${String(error.Data).split('.')[0]}`;
+    case 'CodeRequestLimitReached': {
+      // The waiting time is cut at the seconds, as the lockout's is.
+      const wait = error.Data === undefined ? '' : String(error.Data).split('.')[0];
+      return wait === ''
+        ? 'Too many codes requested. Please try again later.'
+        : `Too many codes requested. Please try again in ${wait}.`;
+    }
     case 'UserNotFoundFailure':
       return 'No user was found with the given email. Please check your email or register in Zorvik.';
     default:

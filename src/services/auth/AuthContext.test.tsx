@@ -135,17 +135,20 @@ describe('asking for a code', () => {
     expect(fakeAnalytics.logSignUp).toHaveBeenCalledWith('email');
   });
 
-  it('a refusal shows its message in an error toast', async () => {
-    await start({
-      'POST /v1.1/auth/confirmationCode': json(400, { ErrorCode: 'UserNotFoundFailure' }),
-    });
+  it('a refusal shows its message in an error toast at the top, and hands on the envelope', async () => {
+    const body = { ErrorCode: 'UserNotFoundFailure' };
+    await start({ 'POST /v1.1/auth/confirmationCode': json(400, body) });
     const result = await runInAct(() => probe.current.auth.signIn('nobody@zorvik.test'));
     const message =
       'No user was found with the given email. Please check your email or register in Zorvik.';
-    expect(result).toEqual({ error: message, success: false, code: 'UserNotFoundFailure' });
-    expect(toasts()).toEqual([
-      { type: 'error', text1: 'Error', text2: message, position: 'bottom', bottomOffset: 48 },
-    ]);
+    expect(result).toEqual({
+      error: message,
+      success: false,
+      code: 'UserNotFoundFailure',
+      data: { fail: true, data: body },
+    });
+    // Clear of the flow's next button and the link under it.
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2: message, position: 'top' }]);
     expect(fakeAnalytics.logLogin).not.toHaveBeenCalled();
     expect(probe.current.loading).toBe(false);
   });

@@ -69,12 +69,15 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
   const codeId = useRef<CodeId | undefined>(undefined);
   const heldPushToken = useRef<string | null>(null);
 
-  /** A refusal: flag down, the message in a toast unless told otherwise, a failed result. */
+  /**
+   * A refusal: flag down, the message in a toast unless told otherwise, a failed result. The
+   * toast shows at the top: the sign-in flow's next button and its link fill the bottom.
+   */
   const refuse = useCallback(
     (envelope: FailureEnvelope, toast = true): OperationFailure => {
       setLoading(false);
       const refused = refusal(envelope.data);
-      if (toast) showError(refused.error);
+      if (toast) showError(refused.error, undefined, 'top');
       return { ...refused, success: false };
     },
     [setLoading],
@@ -82,7 +85,7 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
 
   const unanswered = useCallback((): OperationResult => {
     setLoading(false);
-    showError(NO_ANSWER);
+    showError(NO_ANSWER, undefined, 'top');
     return noAnswer();
   }, [setLoading]);
 
@@ -146,7 +149,8 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
     async (call: () => Promise<ClientResult<CodeId>>, onSuccess: () => void) => {
       setLoading(true);
       const answer = await call();
-      if (isFailureEnvelope(answer)) return refuse(answer);
+      // The envelope goes along, so that the screen can mark the fields a refusal names.
+      if (isFailureEnvelope(answer)) return { ...refuse(answer), data: answer };
       if (answer === undefined) return unanswered();
       onSuccess();
       codeId.current = answer;

@@ -10,6 +10,7 @@ import { LIST, onConnectScreen, openAccounts, refusal } from '@/test/accountsTab
 import { fakeAnalytics, fakeGoogleSignIn } from '@/test/fakes';
 import { json, requestsTo, type Answer, type SentRequest } from '@/test/fetchStub';
 import { press, settle, toastText, type ServicesProbe } from '@/test/render';
+import { pressTwiceAtOnce } from '@/test/presses';
 
 let sent: SentRequest[];
 let probe: ServicesProbe;
@@ -49,14 +50,31 @@ describe('connecting Google', () => {
       expect.objectContaining({ type: 'success', text1: 'Success', text2: SCANNING_MESSAGE }),
     );
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('GoogleSignInEvent');
-    // Until the event is accepted: no flag, and still on the connect screen.
-    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBeUndefined();
+    // Until the event is accepted: the flag as the server told it, and still on the connect screen.
+    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBe(false);
     expect(onConnectScreen()).toBe(true);
     await act(async () => accept());
     await settle();
     expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBe(true);
     expect(onConnectScreen()).toBe(false);
     expect(screen.getByText('Uploading Accounts')).toBeOnTheScreen();
+  });
+
+  it('signs in once for two quick presses, and returns to the list', async () => {
+    await openConnect(json(200, {}));
+    const button = screen.getByRole('button', { name: 'Sign in with Google' });
+    await pressTwiceAtOnce(button);
+    await settle();
+    expect(fakeGoogleSignIn.steps.filter((step) => step === 'signIn')).toHaveLength(1);
+    expect(requestsTo(sent, '/v1/oauth/signin_g')).toHaveLength(1);
+    expect(onConnectScreen()).toBe(false);
+  });
+
+  it('may be pressed again after a sign-in that did not connect', async () => {
+    await openConnect(refusal('OAuthCodeExpiredFailure', 'The code has expired.'));
+    await connect();
+    await connect();
+    expect(requestsTo(sent, '/v1/oauth/signin_g')).toHaveLength(2);
   });
 
   it('with another Google address: revokes, signs out, then says why, and stays', async () => {
@@ -72,7 +90,7 @@ describe('connecting Google', () => {
     ]);
     expect(toastText(DIFFERENT_ADDRESS_MESSAGE)).toBeOnTheScreen();
     expect(onConnectScreen()).toBe(true);
-    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBeUndefined();
+    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBe(false);
   });
 
   it('with another refusal: nothing is shown and the screen stays', async () => {
@@ -130,7 +148,7 @@ describe('connecting Google', () => {
     fakeAnalytics.logEvent.mockRejectedValueOnce(new Error('analytics down'));
     await connect();
     expect(toastText('"analytics down"')).toBeOnTheScreen();
-    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBeUndefined();
+    expect(probe.current.user.userAdditionalInfo.IsGoogleConnected).toBe(false);
     expect(onConnectScreen()).toBe(true);
   });
 });

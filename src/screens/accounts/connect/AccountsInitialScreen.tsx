@@ -7,10 +7,9 @@ import { Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import type { AccountsScreenProps } from '@/screens/routes';
-import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
 
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
-import { useBackToList } from './useBackToList';
+import { useGooglePress } from './useGooglePress';
 
 export const CONSENT_TEXT =
   'We need access to your email address to help us determine how many online accounts you have. Understandably it is worrying to give a company this access. We assure you that we take your security concerns very seriously and uphold the best security practices so that your data is protected. We do not download any of your emails, and at no point will any human eyes see your emails.';
@@ -21,7 +20,7 @@ type Props = AccountsScreenProps<typeof APP.AccountsInitial>;
 export function AccountsInitial({ navigation }: Props) {
   const scale = useSizeScale();
   const theme = useTheme();
-  const connectGoogle = useGoogleMailbox(useBackToList(navigation));
+  const connectGoogle = useGooglePress(navigation);
 
   return (
     <Screen
@@ -33,7 +32,7 @@ export function AccountsInitial({ navigation }: Props) {
       contentStyle={styles.content}
     >
       <ScreenTitle style={[styles.title, { color: theme.TEXT_WHITE }]} />
-      <GoogleConnectButton onPress={() => void connectGoogle()} />
+      <GoogleConnectButton onPress={connectGoogle} />
       <MicrosoftConnectButton />
       <Text style={[styles.consent, { color: theme.TEXT_WHITE }]}>{CONSENT_TEXT}</Text>
       <LogoMark

@@ -6,10 +6,9 @@ import { Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import type { AccountsScreenProps } from '@/screens/routes';
-import { useGoogleMailbox } from '@/services/mailbox/mailboxConnection';
 
 import { GoogleConnectButton, MicrosoftConnectButton } from './ConnectButtons';
-import { useBackToList } from './useBackToList';
+import { useGooglePress } from './useGooglePress';
 
 export const LOGGED_OUT_TEXT =
   'You have been logout due to security reasons. Please log back in again.';
@@ -19,7 +18,7 @@ type Props = AccountsScreenProps<typeof APP.AdditionalSocialLogin>;
 /** Connects a mailbox again after the connection was lost. */
 export function AdditionalSocialLogin({ navigation }: Props) {
   const theme = useTheme();
-  const connectGoogle = useGoogleMailbox(useBackToList(navigation));
+  const connectGoogle = useGooglePress(navigation);
 
   return (
     <Screen
@@ -39,7 +38,7 @@ export function AdditionalSocialLogin({ navigation }: Props) {
     >
       <View style={styles.content}>
         <Text style={[styles.text, { color: theme.TEXT_WHITE }]}>{LOGGED_OUT_TEXT}</Text>
-        <GoogleConnectButton onPress={() => void connectGoogle()} />
+        <GoogleConnectButton onPress={connectGoogle} />
         <MicrosoftConnectButton />
       </View>
     </Screen>

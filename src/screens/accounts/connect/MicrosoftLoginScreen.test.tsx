@@ -75,7 +75,7 @@ describe('Microsoft sign-in', () => {
     expect(fakeBrowserView.current().url).toContain('/common/oauth2/v2.0/logout');
     if (message) expect(toastText(message)).toBeOnTheScreen();
     else expect(show).not.toHaveBeenCalled();
-    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBeUndefined();
+    expect(probe.current.user.userAdditionalInfo.IsMicrosoftConnected).toBe(false);
     // The arrow opens a new sign-in, with a state of its own.
     await press('Go back to Sign In');
     expect(fakeBrowserView.current().url).toContain('&state=state-2');

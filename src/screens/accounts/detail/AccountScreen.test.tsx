@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { COLORS } from '@/foundation/constants';
+import { notDone } from '@/services/api/errors';
 import type { FoundAccount } from '@/services/types';
 import {
   ACCOUNT,
@@ -20,6 +22,7 @@ import {
 import { json, type RouteTable, type SentRequest } from '@/test/fetchStub';
 import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { press, settle, toastText } from '@/test/render';
+import { pressTwiceAtOnce } from '@/test/presses';
 
 import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './useAccountActions';
 
@@ -37,10 +40,38 @@ async function openAccount(fields: Partial<FoundAccount> = {}, table: RouteTable
   await settle();
 }
 
+/** Presses the button of that name twice in a row, before anything it starts can answer. */
+async function pressTwice(name: string | RegExp) {
+  const button = screen.getByRole('button', { name });
+  await pressTwiceAtOnce(button);
+  await settle();
+}
+
+/** The main region around the level-one title `title`. */
+const regionOf = (title: string) => {
+  let node = screen.getByRole('header', { name: title }).parent;
+  while (node && node.props.role !== 'main') node = node.parent;
+  if (!node) throw new Error(`no main region around ${title}`);
+  return node;
+};
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the account detail', () => {
+  it.each([
+    ['its own colour', { Color: '#123C69' }, '#123C69'],
+    ['a colour that is no colour', { Color: 'sparkly' }, COLORS.PRIMARY_WHITE],
+    ['no colour at all', { Color: undefined }, COLORS.PRIMARY_WHITE],
+  ])('with %s is drawn on %s', async (_case, fields, ground) => {
+    const account: Record<string, unknown> = { ...aFoundAccount({ Id: ACCOUNT_ID }), ...fields };
+    if (fields.Color === undefined) delete account.Color;
+    await openList([account as unknown as FoundAccount]);
+    await act(async () => fireEvent.press(screen.getByTestId('account-card')));
+    await settle();
+    expect(regionOf('Shopwise')).toHaveStyle({ backgroundColor: ground });
+  });
+
   it('loads the erasure e-mail once and shows the count, also 0, and the four tiles', async () => {
     await openAccount({ EmailsCount: 0 });
     expect(screen.getByRole('header', { name: 'Shopwise' })).toBeOnTheScreen();
@@ -94,6 +125,32 @@ describe('the account detail', () => {
     expect(paths()).not.toContain('GET /v1/api/user_profile/badges');
     expect(fakeAnalytics.logEvent).not.toHaveBeenCalledWith('UnsubscribeEvent');
   });
+
+  it.each<[string, number, RegExp, Partial<FoundAccount>]>([
+    [
+      'Unsubscribe by a web link',
+      1,
+      /^Unsubscribe/,
+      { UnsubscribeLinks: { Http: 'https://shopwise.test/unsubscribe', MailTo: null } },
+    ],
+    [
+      'Unsubscribe by a bare mail address',
+      1,
+      /^Unsubscribe/,
+      { UnsubscribeLinks: { Http: null, MailTo: 'leave@shopwise.test' } },
+    ],
+    ['Password', 0, /^Password/, {}],
+  ])(
+    '%s opens once for two quick presses and records %i time(s)',
+    async (_case, saves, tile, fields) => {
+      await openAccount(fields);
+      await pressTwice(tile);
+      expect(
+        fakeUrlOpener.open.mock.calls.length + fakeMailComposer.compose.mock.calls.length,
+      ).toBe(1);
+      expect(paths().filter((path) => path.endsWith('/unsubscribe'))).toHaveLength(saves);
+    },
+  );
 
   it('unsubscribes by a bare mail address in the composer, with no subject and body', async () => {
     await openAccount({ UnsubscribeLinks: { Http: null, MailTo: 'leave@shopwise.test' } });
@@ -152,6 +209,14 @@ describe('the erasure request', () => {
     expect(paths().filter((path) => path.endsWith('/SendGDPRRequest'))).toHaveLength(2);
     // The warning stays open until the user closes it.
     expect(screen.getByText('Warning!')).toBeOnTheScreen();
+  });
+
+  it('composes and records once for two quick presses, while the first is still running', async () => {
+    await openAccount({ LinkToGDPR: 'privacy@shopwise.test' });
+    await press(/^Erasure Request/);
+    await pressTwice('Continue');
+    expect(fakeMailComposer.compose).toHaveBeenCalledTimes(1);
+    expect(paths().filter((path) => path.endsWith('/SendGDPRRequest'))).toHaveLength(1);
   });
 
   it('records nothing when a request is already on record', async () => {
@@ -287,11 +352,8 @@ describe('the erasure deadline', () => {
 });
 
 describe('removing the account', () => {
-  it.each([
-    ['a refusal', json(500, { exception: 'no' })],
-    ['an answer that is no success', 'network-error' as const],
-  ])('leaves the dialog open after %s, with no message', async (_case, answer) => {
-    await openAccount({}, { [`DELETE ${ACCOUNT}`]: answer });
+  it('leaves the dialog open after a refusal, with no message', async () => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: json(500, { exception: 'no' }) });
     await press(/^Remove/);
     const show = jest.spyOn(Toast, 'show');
     await press('Yes');
@@ -300,11 +362,38 @@ describe('removing the account', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('says the removal did not go through when no answer came, and keeps the detail open', async () => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: 'network-error' });
+    await press(/^Remove/);
+    await press('Yes');
+    expect(toastText(notDone('the account was not removed'))).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Shopwise' })).toBeOnTheScreen();
+    expect(screen.getByText("Click 'yes' to remove this account.")).toBeOnTheScreen();
+    expect(fakeAnalytics.logEvent).not.toHaveBeenCalledWith('RemoveAccountEvent');
+  });
+
   it('returns to the list when accepted, then logs the event', async () => {
     await openAccount({}, { [`DELETE ${ACCOUNT}`]: json(200, {}) });
     await press(/^Remove/);
     await press('Yes');
     expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('RemoveAccountEvent');
+  });
+
+  it('sends one removal for two quick presses of "Yes"', async () => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: json(200, {}) });
+    await press(/^Remove/);
+    await pressTwice('Yes');
+    expect(paths().filter((path) => path === `DELETE ${ACCOUNT}`)).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('may be tried again after a refusal', async () => {
+    await openAccount({}, { [`DELETE ${ACCOUNT}`]: json(500, { exception: 'no' }) });
+    await press(/^Remove/);
+    await press('Yes');
+    await press('Yes');
+    expect(paths().filter((path) => path === `DELETE ${ACCOUNT}`)).toHaveLength(2);
   });
 });

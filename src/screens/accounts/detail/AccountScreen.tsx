@@ -14,6 +14,7 @@ import { useSizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
+import { LEAVING, useOneAtATime } from '@/screens/accounts/shared/oneAtATime';
 import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
 
 import { canUnsubscribe, detailColors } from './accountDetail';
@@ -47,9 +48,12 @@ function AccountDetail({
   const { title, number, color, error, unsubscribeLinks } = account;
   const colors = detailColors(color, theme);
   const actions = useAccountActions(account);
-  const { deadline } = actions;
+  const { deadline, remindCompany } = actions;
   const [dialog, setDialog] = useState<Dialog>(null);
   const close = () => setDialog(null);
+  // The actions open pages and composers and send requests: one at a time, and none once the
+  // screen is leaving.
+  const once = useOneAtATime();
 
   const text = { color: colors.text };
   const tile = { color: colors.tile, textColor: colors.text };
@@ -94,7 +98,7 @@ function AccountDetail({
           title="Password"
           text="Want to change your password?"
           icon={<PasswordIcon width={scale(45)} height={scale(20)} color={colors.text} />}
-          onPress={actions.changePassword}
+          onPress={() => once(actions.changePassword)}
         />
         {canUnsubscribe(unsubscribeLinks) ? (
           <ActionTile
@@ -102,7 +106,7 @@ function AccountDetail({
             title="Unsubscribe"
             text={`Unsubscribe to all emails from ${title}`}
             icon={<UnsubscribeIcon width={scale(30)} height={scale(25)} color={colors.text} />}
-            onPress={actions.unsubscribe}
+            onPress={() => once(actions.unsubscribe)}
           />
         ) : null}
       </View>
@@ -124,7 +128,11 @@ function AccountDetail({
       </View>
 
       {deadline.state !== 'none' ? (
-        <ReplyDeadline deadline={deadline} colors={colors} onRemind={actions.remindCompany} />
+        <ReplyDeadline
+          deadline={deadline}
+          colors={colors}
+          onRemind={remindCompany && (() => once(remindCompany))}
+        />
       ) : null}
 
       <View style={styles.info}>
@@ -148,15 +156,18 @@ function AccountDetail({
       <ErasureWarningDialog
         modalVisible={dialog === 'warning'}
         onCloseEvent={close}
-        onPressContinue={() => void actions.sendErasureRequest()}
+        onPressContinue={() => once(actions.sendErasureRequest)}
       />
       <RemoveAccountDialog
         modalVisible={dialog === 'remove'}
         onCloseEvent={close}
         onPressDelete={() =>
-          void actions.remove(() => {
-            close();
-            navigation.navigate(APP.Accounts, undefined, { pop: true });
+          once(async () => {
+            const removed = await actions.remove(() => {
+              close();
+              navigation.navigate(APP.Accounts, undefined, { pop: true });
+            });
+            return removed ? LEAVING : undefined;
           })
         }
       />

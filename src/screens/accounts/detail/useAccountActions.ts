@@ -7,6 +7,7 @@ import { mailComposer } from '@/platform/mailComposer';
 import type { ComposedMail } from '@/platform/types';
 import { urlOpener } from '@/platform/urlOpener';
 import type { AccountParams } from '@/screens/routes';
+import { notDone } from '@/services/api/errors';
 import { erasureDeadline, reminderMail } from '@/services/erasure/erasureDeadline';
 import { forgetReplyReminder, remindOfReply } from '@/services/erasure/replyReminders';
 import type { ErasureEmail } from '@/services/types';
@@ -21,6 +22,8 @@ import {
 
 export const cannotOpen = (address: string) => `Don't know how to open URI: ${address}`;
 export const NO_PASSWORD_ADDRESS = 'There is no address for changing the password of this account.';
+/** What did not happen when a removal got no answer. */
+export const REMOVAL_NOT_DONE = 'the account was not removed';
 export const ERASURE_EMAIL_MISSING =
   'The erasure e-mail could not be prepared. Please try again in a moment.';
 
@@ -35,10 +38,10 @@ async function compose(mail: ComposedMail): Promise<void> {
 }
 
 /** Opens a web address (or mail link) when something can, then `onOpened`; else says so. */
-async function openAddress(address: string, onOpened?: () => void): Promise<void> {
+async function openAddress(address: string, onOpened?: () => Promise<void>): Promise<void> {
   if (await urlOpener.canOpen(address)) {
     await urlOpener.open(address);
-    onOpened?.();
+    await onOpened?.();
   } else {
     showError(cannotOpen(address));
   }
@@ -82,9 +85,9 @@ export function useAccountActions(account: AccountParams) {
     },
     [id, getUsersBadges],
   );
-  const recordUnsubscribe = () => void record(saveUnsubscribeEvent, 'UnsubscribeEvent');
+  const recordUnsubscribe = () => record(saveUnsubscribeEvent, 'UnsubscribeEvent');
   const recordErasureRequest = () =>
-    void record(saveGDPREvent, 'GDPREvent', () => {
+    record(saveGDPREvent, 'GDPREvent', () => {
       // A second request in the same visit keeps the first one's deadline.
       const now = new Date();
       const recorded = requestDate ?? now.toISOString();
@@ -102,14 +105,17 @@ export function useAccountActions(account: AccountParams) {
       return;
     }
     if (isMailAddress(address)) {
-      void compose({ recipients: [address] });
-      if (records) recordUnsubscribe();
+      await Promise.all([
+        compose({ recipients: [address] }),
+        records ? recordUnsubscribe() : undefined,
+      ]);
       return;
     }
     await openAddress(address, records ? recordUnsubscribe : undefined);
   };
 
-  const sendErasureRequest = async () => {
+  /** Resolves once the composer is done and the request is recorded (or its recording failed). */
+  const sendErasureRequest = async (): Promise<void> => {
     // Whether it records follows the account as the screen opened; the deadline shown follows
     // the first request recorded here.
     const records = !account.rightErasureRequestDate;
@@ -125,32 +131,43 @@ export function useAccountActions(account: AccountParams) {
         showError(ERASURE_EMAIL_MISSING);
         return;
       }
-      void compose({
-        recipients: [emailToGdpr],
-        subject: mail.Subject,
-        body: erasureBodyToText(mail.Body),
-        isHtml: false,
-      });
-      if (records) recordErasureRequest();
+      // Recorded as the composer opens, not when it closes.
+      await Promise.all([
+        compose({
+          recipients: [emailToGdpr],
+          subject: mail.Subject,
+          body: erasureBodyToText(mail.Body),
+          isHtml: false,
+        }),
+        records ? recordErasureRequest() : undefined,
+      ]);
       return;
     }
     await openAddress(emailToGdpr, records ? recordErasureRequest : undefined);
   };
 
-  /** Removes the account with its reminder; `onRemoved` closes the screen once it is gone. */
-  const remove = async (onRemoved: () => void): Promise<void> => {
+  /**
+   * Removes the account with its reminder; `onRemoved` closes the screen once it is gone, and
+   * the result tells whether it did. A refusal says nothing; without an answer the user is told
+   * that the account is still there.
+   */
+  const remove = async (onRemoved: () => void): Promise<boolean> => {
     const result = await removeAccount(id);
-    if (result.success !== true) return;
+    if (!result.success) {
+      if (result.unanswered) showError(notDone(REMOVAL_NOT_DONE));
+      return false;
+    }
     forgetReplyReminder(id);
     onRemoved();
     await analytics.logEvent('RemoveAccountEvent');
+    return true;
   };
 
   /** A reminder to the same privacy address, once the reply is late (when that is an address). */
   const remindCompany =
     deadline.state !== 'none' && isMailAddress(emailToGdpr)
       ? () =>
-          void compose({
+          compose({
             recipients: [emailToGdpr],
             ...reminderMail(deadline.requested, deadline.due),
             isHtml: false,
@@ -159,8 +176,9 @@ export function useAccountActions(account: AccountParams) {
 
   return {
     deadline,
-    changePassword: () => void openAccountTarget(changePassword, 'password'),
-    unsubscribe: () => void openAccountTarget(unsubscribeLinks, 'unsubscribe'),
+    // Each resolves once what it opened is done with and what it records is recorded.
+    changePassword: () => openAccountTarget(changePassword, 'password'),
+    unsubscribe: () => openAccountTarget(unsubscribeLinks, 'unsubscribe'),
     sendErasureRequest,
     remove,
     remindCompany,

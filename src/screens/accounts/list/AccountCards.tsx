@@ -19,7 +19,11 @@ export const CARD_HEIGHT = 150;
 /** The coloured body every cell of the grid shares. */
 function CardFrame({ color, children }: { color: string; children: ReactNode }) {
   const frame = useFrameSize();
-  return <View style={[styles.frame, frame, { backgroundColor: color }]}>{children}</View>;
+  return (
+    <View testID="card-frame" style={[styles.frame, frame, { backgroundColor: color }]}>
+      {children}
+    </View>
+  );
 }
 
 /** A card's size, corners and padding at the window's width as it is now. */
@@ -38,10 +42,11 @@ interface AccountCardProps {
   onPress: (account: FoundAccount) => void;
 }
 
-/** One found account in its own colour; a press opens its detail. */
+/** One found account in its own colour (the brand blue without one); a press opens its detail. */
 export const AccountCard = memo(function AccountCard({ account, onPress }: AccountCardProps) {
   const theme = useTheme();
-  const content = contentColorOn(account.Color, theme);
+  const color = account.Color === '' ? theme.PRIMARY_COLOR : account.Color;
+  const content = contentColorOn(color, theme);
   const frame = useFrameSize();
   return (
     <Pressable
@@ -50,7 +55,7 @@ export const AccountCard = memo(function AccountCard({ account, onPress }: Accou
       accessibilityRole="button"
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <CardFrame color={account.Color}>
+      <CardFrame color={color}>
         {account.LogUrl !== '' ? (
           <Image
             source={{ uri: account.LogUrl }}

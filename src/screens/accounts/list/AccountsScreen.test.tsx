@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { STORAGE } from '@/foundation/constants';
+import { COLORS, STORAGE } from '@/foundation/constants';
+import { OFFLINE_NOTICE } from '@/services/api/errors';
 import type { FoundAccount } from '@/services/types';
 import {
+  connectionStatus,
   erasureRequested,
   LIST,
   onConnectScreen,
   openAccounts,
+  openAccountsFirst,
   showList,
+  STATUS,
 } from '@/test/accountsTab';
-import { fakeKeyValueStore, fakeLocalNotifications } from '@/test/fakes';
-import { json, requestsTo } from '@/test/fetchStub';
+import { fakeConnectivity, fakeKeyValueStore, fakeLocalNotifications } from '@/test/fakes';
+import { json, requestsTo, type Answer } from '@/test/fetchStub';
 import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { press, settle } from '@/test/render';
 
@@ -21,6 +26,35 @@ const cardNames = () =>
   screen
     .queryAllByTestId('account-card')
     .map((card) => within(card).getAllByText(/./)[0].props.children);
+
+const reconnectOffered = () =>
+  screen.queryByRole('button', { name: 'Connect your mailbox again' }) !== null;
+
+const toTab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+
+/** Away to another tab and back, which reads the list twice. */
+const awayAndBack = async () => {
+  await toTab('Security');
+  await toTab('Accounts');
+  await settle();
+};
+
+const goOffline = () => act(async () => fakeConnectivity.setOnline(false));
+const backOnline = async () => {
+  await act(async () => fakeConnectivity.setOnline(true));
+  // A load waits for the next frame, then for the next turn: two rounds of timers.
+  await settle();
+  await settle();
+};
+
+/** Answers with each of `answers` in turn, then with the last one again. */
+const inTurn = (...answers: Answer[]) => {
+  let next = 0;
+  return () => {
+    const answer = answers[Math.min(next++, answers.length - 1)];
+    return typeof answer === 'string' ? answer : answer.clone();
+  };
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -94,6 +128,21 @@ describe('the accounts list', () => {
     expect(screen.queryAllByText('Emails received')).toHaveLength(6);
   });
 
+  it('draws an account sent without its breach mark, and one without a colour in the brand blue', async () => {
+    const { error: _mark, ...withoutMark } = aFoundAccount({ Id: 1, Name: 'No mark' });
+    const { Color: _color, ...withoutColor } = aFoundAccount({ Id: 2, Name: 'No colour' });
+    await openAccounts(
+      { [`GET ${LIST}`]: json(200, [withoutMark, withoutColor]) },
+      { IsGoogleConnected: true },
+    );
+    expect(cardNames()).toEqual(['No mark', 'No colour']);
+    const [unmarked, uncoloured] = screen.getAllByTestId('account-card');
+    expect(within(unmarked).queryByLabelText('In a data breach')).toBeNull();
+    expect(within(uncoloured).getByTestId('card-frame')).toHaveStyle({
+      backgroundColor: COLORS.PRIMARY_COLOR,
+    });
+  });
+
   it('shows the breach badge and the count rule on each card', async () => {
     await openAccounts(
       {
@@ -109,6 +158,139 @@ describe('the accounts list', () => {
     expect(within(breached).getByText('3')).toBeOnTheScreen();
     expect(within(quiet).queryByText('Emails received')).toBeNull();
     expect(within(quiet).queryByLabelText('In a data breach')).toBeNull();
+  });
+});
+
+describe('the list as the first screen shown', () => {
+  it.each([
+    ['connected offers no reconnection', true, false],
+    ['not connected offers the reconnection', false, true],
+  ])('for a user whose mailbox is %s', async (_case, google, offered) => {
+    const { sent } = await openAccountsFirst({
+      [`GET ${LIST}`]: json(200, [aFoundAccount()]),
+      [`GET ${STATUS}`]: connectionStatus(google),
+    });
+    expect(cardNames()).toEqual(['Shopwise']);
+    expect(reconnectOffered()).toBe(offered);
+    // Read once; a later focus asks only for the list again.
+    await awayAndBack();
+    expect(requestsTo(sent, STATUS)).toHaveLength(1);
+    expect(requestsTo(sent, LIST)).toHaveLength(3);
+  });
+
+  it('keeps a connected user with nothing found yet on the list while the scan runs', async () => {
+    await openAccountsFirst({
+      [`GET ${LIST}`]: json(200, []),
+      [`GET ${STATUS}`]: connectionStatus(true),
+    });
+    expect(onConnectScreen()).toBe(false);
+    expect(screen.getByText(SCANNING_NOTICE)).toBeOnTheScreen();
+  });
+
+  it('neither offers the reconnection nor hands over until the server has told the status', async () => {
+    const { sent } = await openAccountsFirst({
+      [`GET ${LIST}`]: json(200, []),
+      [`GET ${STATUS}`]: inTurn('network-error', connectionStatus(false)),
+    });
+    expect(onConnectScreen()).toBe(false);
+    expect(reconnectOffered()).toBe(false);
+    await goOffline();
+    await backOnline();
+    expect(requestsTo(sent, STATUS)).toHaveLength(2);
+    // Nothing found and no mailbox, as the server now says: the connect screen.
+    expect(onConnectScreen()).toBe(true);
+  });
+});
+
+describe('a list without an answer', () => {
+  it('keeps what is shown, says so, and loads again once back online', async () => {
+    const { sent } = await openAccounts(
+      {
+        [`GET ${LIST}`]: inTurn(
+          json(200, [aFoundAccount({ Id: 1, Name: 'First' })]),
+          'network-error',
+          'network-error',
+          json(200, [
+            aFoundAccount({ Id: 1, Name: 'First' }),
+            aFoundAccount({ Id: 2, Name: 'Second' }),
+          ]),
+        ),
+      },
+      { IsGoogleConnected: true },
+    );
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await goOffline();
+    await awayAndBack();
+    expect(onConnectScreen()).toBe(false);
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(OFFLINE_NOTICE);
+    expect(cardNames()).toEqual(['First']);
+    expect(requestsTo(sent, LIST)).toHaveLength(3);
+
+    await backOnline();
+    expect(requestsTo(sent, LIST)).toHaveLength(4);
+    expect(cardNames()).toEqual(['First', 'Second']);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it('does not hand a connected user over when the first list gets no answer, and shows it once back', async () => {
+    await openAccounts(
+      { [`GET ${LIST}`]: inTurn('network-error', json(200, [aFoundAccount()])) },
+      { IsGoogleConnected: true },
+    );
+    expect(onConnectScreen()).toBe(false);
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    // Nothing is known to be scanned: no placeholder claims so.
+    expect(screen.queryByText(SCANNING_NOTICE)).toBeNull();
+    await goOffline();
+    await backOnline();
+    expect(onConnectScreen()).toBe(false);
+    expect(cardNames()).toEqual(['Shopwise']);
+  });
+
+  it('stops refreshing a scan after a refresh without an answer, and goes on once back online', async () => {
+    const { sent } = await openAccounts(
+      {
+        [`GET ${LIST}`]: inTurn(
+          json(200, []),
+          'network-error',
+          json(200, []),
+          json(200, [aFoundAccount()]),
+        ),
+      },
+      { IsGoogleConnected: true },
+    );
+    const waitFor = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    await waitFor(SCAN_REFRESH_MS - 1);
+    expect(requestsTo(sent, LIST)).toHaveLength(1);
+    await waitFor(1);
+    expect(requestsTo(sent, LIST)).toHaveLength(2);
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getByText('Uploading Accounts')).toBeOnTheScreen();
+    await waitFor(SCAN_REFRESH_MS * 2);
+    expect(requestsTo(sent, LIST)).toHaveLength(2);
+
+    await goOffline();
+    await backOnline();
+    expect(requestsTo(sent, LIST)).toHaveLength(3);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    await waitFor(SCAN_REFRESH_MS);
+    expect(requestsTo(sent, LIST)).toHaveLength(4);
+    expect(cardNames()).toEqual(['Shopwise']);
+  });
+
+  it('asks nothing more once back online after an answer came', async () => {
+    const { sent } = await openAccounts(
+      { [`GET ${LIST}`]: json(200, [aFoundAccount()]) },
+      { IsGoogleConnected: true },
+    );
+    await goOffline();
+    await backOnline();
+    expect(requestsTo(sent, LIST)).toHaveLength(1);
   });
 });
 

@@ -10,10 +10,14 @@ import { TextField } from '@/controls/TextField';
 import { APP, FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { showCentredSuccess, showError } from '@/foundation/toast';
+import { LEAVING, useOneAtATime } from '@/screens/accounts/shared/oneAtATime';
 import type { AccountsScreenProps } from '@/screens/routes';
+import { notDone } from '@/services/api/errors';
 import { useUser } from '@/services/user/UserContext';
 
 export const CREATED_MESSAGE = 'Account is successfully created';
+/** What did not happen when the request got no answer. */
+export const ADDITION_NOT_DONE = 'the account was not added';
 const CREATED_TOAST_MS = 1000;
 
 type Props = AccountsScreenProps<typeof APP.AddNewAccount>;
@@ -24,6 +28,8 @@ export function AddNewAccount({ navigation }: Props) {
   const theme = useTheme();
   const { createAccount } = useUser();
   const [text, setText] = useState('');
+  // One request at a time; after a success none, while its toast leads back to the list.
+  const once = useOneAtATime();
 
   const submit = async () => {
     // Sent as typed: the server decides what it accepts.
@@ -32,9 +38,10 @@ export function AddNewAccount({ navigation }: Props) {
       showCentredSuccess(CREATED_MESSAGE, CREATED_TOAST_MS, () =>
         navigation.navigate(APP.Accounts, undefined, { pop: true }),
       );
-    } else {
-      showError(result.error);
+      return LEAVING;
     }
+    showError(result.unanswered ? notDone(ADDITION_NOT_DONE) : result.error);
+    return undefined;
   };
 
   return (
@@ -72,7 +79,7 @@ export function AddNewAccount({ navigation }: Props) {
       />
       <SolidButton
         title="Submit"
-        onPress={() => void submit()}
+        onPress={() => once(submit)}
         isDisabled={text === ''}
         activeColor={theme.PRIMARY_COLOR}
         style={[

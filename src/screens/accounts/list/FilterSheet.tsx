@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DimmedModal } from '@/controls/DimmedModal';
 import { useSystemInsets } from '@/controls/insets';
+import { picks, radioStep, type KeyEvent } from '@/controls/keyboard';
 import { ApplyIcon } from '@/controls/icons/accountIcons';
 import { ClearIcon } from '@/controls/icons/drawings';
 import { Heading, Text } from '@/controls/Text';
@@ -28,11 +30,44 @@ interface FilterSheetProps {
   onClose: () => void;
 }
 
+const onWeb = Platform.OS === 'web';
+
 /** The sheet that chooses the order of the accounts grid. */
 export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: FilterSheetProps) {
   const theme = useTheme();
   // The sheet runs down to the window's edge; its button stays above the home indicator.
   const { bottom } = useSystemInsets();
+
+  // In the browser the orders are one radio group for the keyboard: one stop of the Tab key
+  // (the chosen order, else the first), Space picks, and the arrow keys move and pick.
+  const rows = useRef<(View | null)[]>([]);
+  const current = Math.max(
+    0,
+    ORDER_OPTIONS.findIndex(({ value }) => value === chosen),
+  );
+  // The sheet opens with the focus on that stop, as a dialog takes the focus when it opens.
+  const stop = useRef(current);
+  stop.current = current;
+  useEffect(() => {
+    if (!onWeb || !visible) return undefined;
+    const frame = requestAnimationFrame(() => rows.current[stop.current]?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
+
+  const keyboard = (index: number): object => {
+    if (!onWeb) return {};
+    return {
+      tabIndex: index === current ? 0 : -1,
+      onKeyDown: (event: KeyEvent) => {
+        const key = event.key ?? event.nativeEvent?.key ?? '';
+        const next = picks(key) ? index : radioStep(key, index, ORDER_OPTIONS.length);
+        if (next === null) return;
+        event.preventDefault?.();
+        if (next !== index) rows.current[next]?.focus();
+        onChoose(ORDER_OPTIONS[next].value);
+      },
+    };
+  };
   return (
     <DimmedModal
       visible={visible}
@@ -46,11 +81,15 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
           Search Filters
         </Heading>
         <View role="radiogroup" aria-label="Order of the accounts" style={styles.options}>
-          {ORDER_OPTIONS.map(({ label, value }) => {
+          {ORDER_OPTIONS.map(({ label, value }, index) => {
             const selected = value === chosen;
             return (
               <Pressable
                 key={value}
+                ref={(row) => {
+                  rows.current[index] = row;
+                }}
+                {...keyboard(index)}
                 onPress={() => onChoose(value)}
                 role="radio"
                 aria-checked={selected}

@@ -3,9 +3,11 @@ import { aFoundAccount } from '@/test/fixtures';
 
 import {
   accountParams,
+  afterAnswer,
   cellsFor,
-  handsOver,
   isConnected,
+  listAnswer,
+  mailboxConnected,
   readOrder,
   type AccountCell,
   type AccountOrder,
@@ -136,16 +138,42 @@ describe('after a list answer', () => {
     data,
   });
   const failed: OperationResult<FoundAccount[]> = { success: false, error: 'Oops' };
+  const unanswered: OperationResult<FoundAccount[]> = {
+    success: false,
+    error: 'No answer',
+    unanswered: true,
+  };
+
+  it.each<[string, OperationResult<FoundAccount[]>, boolean | null, string]>([
+    ['a failure, connected', failed, true, 'handOver'],
+    ['a failure, not connected', failed, false, 'handOver'],
+    ['a failure, not known yet', failed, null, 'handOver'],
+    ['no answer, connected', unanswered, true, 'stay'],
+    ['no answer, not connected', unanswered, false, 'stay'],
+    ['no answer, not known yet', unanswered, null, 'stay'],
+    ['an empty list, connected', ok([]), true, 'stay'],
+    ['an empty list, not connected', ok([]), false, 'handOver'],
+    ['an empty list, not known yet', ok([]), null, 'wait'],
+    ['accounts, connected', ok([account(1)]), true, 'stay'],
+    ['accounts, not connected', ok([account(1)]), false, 'stay'],
+    ['accounts, not known yet', ok([account(1)]), null, 'stay'],
+  ])('%s: %s', (_case, result, connected, expected) => {
+    expect(afterAnswer(listAnswer(result), connected)).toBe(expected);
+  });
 
   it.each([
-    ['a failure, connected', failed, true, true],
-    ['a failure, not connected', failed, false, true],
-    ['an empty list, connected', ok([]), true, false],
-    ['an empty list, not connected', ok([]), false, true],
-    ['accounts, connected', ok([account(1)]), true, false],
-    ['accounts, not connected', ok([account(1)]), false, false],
-  ])('%s: hands over to the connect screen: %s', (_case, result, connected, expected) => {
-    expect(handsOver(result, connected)).toBe(expected);
+    ['no flags, status not read', {}, false, null],
+    ['no flags, status read', {}, true, false],
+    [
+      'both flags false, status read',
+      { IsGoogleConnected: false, IsMicrosoftConnected: false },
+      true,
+      false,
+    ],
+    ['a connection made here, status not read', { IsGoogleConnected: true }, false, true],
+    ['Microsoft connected, status read', { IsMicrosoftConnected: true }, true, true],
+  ])('a mailbox with %s is connected: %p', (_case, info, statusRead, expected) => {
+    expect(mailboxConnected(info, statusRead)).toBe(expected);
   });
 
   it.each([

@@ -99,12 +99,34 @@ export const isConnected = (info: UserAdditionalInfo): boolean =>
   info.IsGoogleConnected === true || info.IsMicrosoftConnected === true;
 
 /**
- * After a list answer: a failed list, or an empty one while no mailbox is connected, hands
- * over to the connect screen; anything else stays on the list.
+ * Whether a mailbox is connected: yes once a flag says so (a connection made here counts at
+ * once); no only once the server's status has been read; before that, not known (null).
  */
-export function handsOver(result: OperationResult<FoundAccount[]>, connected: boolean): boolean {
-  if (!result.success) return true;
-  return !connected && (result.data ?? []).length === 0;
+export const mailboxConnected = (info: UserAdditionalInfo, statusRead: boolean): boolean | null =>
+  isConnected(info) ? true : statusRead ? false : null;
+
+/** What a list request came back with: the list, a refusal, or no answer at all. */
+export type ListAnswer =
+  { kind: 'list'; accounts: FoundAccount[] } | { kind: 'refused' } | { kind: 'unanswered' };
+
+export function listAnswer(result: OperationResult<FoundAccount[]>): ListAnswer {
+  if (result.success) return { kind: 'list', accounts: result.data ?? [] };
+  return result.unanswered ? { kind: 'unanswered' } : { kind: 'refused' };
+}
+
+/**
+ * What the list does after an answer: a refusal, or an empty list while no mailbox is
+ * connected, hands over to the connect screen; an empty list waits while that is not known
+ * yet. No answer is no reason to leave: the list stays as it was shown.
+ */
+export function afterAnswer(
+  answer: ListAnswer,
+  connected: boolean | null,
+): 'stay' | 'handOver' | 'wait' {
+  if (answer.kind === 'unanswered') return 'stay';
+  if (answer.kind === 'refused') return 'handOver';
+  if (answer.accounts.length > 0 || connected === true) return 'stay';
+  return connected === null ? 'wait' : 'handOver';
 }
 
 /** What the account detail is opened with, taken from the pressed account. */

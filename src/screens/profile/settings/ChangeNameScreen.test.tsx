@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { APP } from '@/foundation/constants';
+import { fakeConnectivity } from '@/test/fakes';
 import { json, requestsTo } from '@/test/fetchStub';
 import { aProfile } from '@/test/fixtures';
-import { openProfile, toSettings } from '@/test/profileTab';
-import { press } from '@/test/render';
+import { openProfile, openSettingsFirst, toSettings } from '@/test/profileTab';
+import { press, settle, toastText } from '@/test/render';
+
+import { NAME_NOT_CHANGED } from './ChangeNameScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,4 +42,54 @@ describe('the settings screens', () => {
     expect(screen.getByText('Bo')).toBeOnTheScreen();
     expect(screen.getByText('lvl 4')).toBeOnTheScreen();
   });
+});
+
+describe('Change Name', () => {
+  it('opened first, shows the current name as its placeholder, asking for the profile once', async () => {
+    const sent = await openSettingsFirst(APP.ChangeName, {
+      'GET /v1/api/user_profile': json(200, aProfile({ Name: 'Ada Lovelace' })),
+    });
+    const field = screen.getByLabelText('Name');
+    expect(field.props.placeholder).toBe('Ada Lovelace');
+    expect(field.props.value).toBe('');
+    await act(async () => fakeConnectivity.setOnline(false));
+    await act(async () => fakeConnectivity.setOnline(true));
+    await settle();
+    expect(requestsTo(sent, '/v1/api/user_profile', 'GET')).toHaveLength(1);
+  });
+
+  it('tells the keyboard that the field holds a name', async () => {
+    await openSettingsFirst(APP.ChangeName);
+    expect(screen.getByLabelText('Name').props).toMatchObject({
+      autoComplete: 'name',
+      textContentType: 'name',
+    });
+  });
+
+  const REFUSED = 'The name must be between 3 and 30 characters.';
+  it.each([
+    ['no answer', 'network-error' as const, NAME_NOT_CHANGED, false],
+    [
+      'a refusal',
+      json(400, { ErrorCode: 'InvalidModel', Errors: { Name: [{ Message: REFUSED }] } }),
+      REFUSED,
+      true,
+    ],
+  ])(
+    'with %s says so and keeps the typed name; a refusal marks the field until it changes',
+    async (_case, answer, message, marked) => {
+      await openSettingsFirst(APP.ChangeName, {
+        'POST /v1/api/user_profile/changeName': () => answer,
+      });
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Name'), '  Bo'));
+      await press('Submit');
+      expect(toastText(message)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Change Name' })).toBeOnTheScreen();
+      const field = screen.getByLabelText('Name');
+      expect(field.props.value).toBe('  Bo');
+      expect(field.props.accessibilityHint).toBe(marked ? `Invalid: ${message}` : undefined);
+      await act(async () => fireEvent.changeText(field, '  Bob'));
+      expect(screen.getByLabelText('Name').props.accessibilityHint).toBeUndefined();
+    },
+  );
 });

@@ -9,41 +9,63 @@ import { APP } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
 import type { ProfileScreenProps } from '@/screens/routes';
+import { notDone } from '@/services/api/errors';
+import { useProfile } from '@/services/user/useRecords';
 import { useUser } from '@/services/user/UserContext';
 
-import { formStyles, submitStyle } from './formStyles';
+import { fieldLine, focusRing, formStyles, submitStyle } from './formStyles';
 
 export const NAME_MIN = 3;
 export const NAME_MAX = 30;
+export const NAME_NOT_CHANGED = notDone('your name was not changed');
 
 type Props = ProfileScreenProps<typeof APP.ChangeName>;
 
 export function ChangeNameScreen({ navigation }: Props) {
   const scale = useSizeScale();
   const theme = useTheme();
-  const { userProfile, changeNameUser } = useUser();
+  // The current name is the placeholder, also when this screen is the first one shown.
+  const profile = useProfile();
+  const { changeNameUser } = useUser();
   const [name, setName] = useState('');
+  // Why the server refused the name, until it is edited.
+  const [refused, setRefused] = useState<string | null>(null);
   const enabled = name.length >= NAME_MIN;
 
   const submit = async () => {
     // Sent as typed: the length rule is the only check here.
     const result = await changeNameUser(name);
-    if (result.success) navigation.navigate(APP.Profile, undefined, { pop: true });
-    else showError(result.error);
+    if (result.success) {
+      navigation.navigate(APP.Profile, undefined, { pop: true });
+      return;
+    }
+    // The name stays as typed, for another try.
+    if (result.unanswered) showError(NAME_NOT_CHANGED, undefined, 'top');
+    else {
+      showError(result.error, undefined, 'top');
+      setRefused(result.error);
+    }
+  };
+
+  const edit = (text: string) => {
+    setName(text);
+    setRefused(null);
   };
 
   return (
     <Screen preset="form" title="Change Name" color="ORANGE" statusBar="light-content">
       <TextField
         value={name}
-        onChangeText={setName}
-        placeholder={userProfile?.Name ?? ''}
+        onChangeText={edit}
+        placeholder={profile?.Name ?? ''}
         accessibilityLabel="Name"
+        holds="name"
         maxLength={NAME_MAX}
         isEnabledClearMode
-        autoCapitalize="words"
+        invalidReason={refused}
         keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-        style={[formStyles.field, { borderBottomColor: theme.PRIMARY_BLACK }]}
+        style={[formStyles.field, fieldLine(theme, refused !== null)]}
+        focusStyle={focusRing(theme)}
         styleInput={[formStyles.input, { color: theme.TEXT_GREY }]}
         placeholderTextColor={theme.PRIMARY_GREY}
       />

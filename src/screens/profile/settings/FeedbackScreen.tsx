@@ -8,25 +8,37 @@ import { Text } from '@/controls/Text';
 import { TextField } from '@/controls/TextField';
 import { FONTS } from '@/foundation/constants';
 import { useTheme } from '@/foundation/theme';
-import { showCentredSuccess, showError } from '@/foundation/toast';
+import { showError, showSucess } from '@/foundation/toast';
+import { notDone } from '@/services/api/errors';
 import { useUser } from '@/services/user/UserContext';
 
-import { formStyles, submitStyle } from './formStyles';
+import { fieldLine, focusRing, formStyles, submitStyle } from './formStyles';
 
 export const FEEDBACK_SENT = 'Feedback is successfully sent';
-/** How long the centred toast stays: the toast host's standard time. */
-const STANDARD_TOAST_MS = 4000;
+export const FEEDBACK_NOT_SENT = notDone('your feedback was not sent');
 
 export function FeedbackScreen() {
   const scale = useSizeScale();
   const theme = useTheme();
   const { shareFeedbackFromUser } = useUser();
   const [text, setText] = useState('');
+  // Why the server refused the text, until it is edited.
+  const [refused, setRefused] = useState<string | null>(null);
 
   const share = async () => {
     const result = await shareFeedbackFromUser(text);
-    if (result.success) showCentredSuccess(FEEDBACK_SENT, STANDARD_TOAST_MS, () => undefined);
-    else showError(result.error);
+    // Every toast of the form shows at the top, clear of the field and the button in the middle.
+    if (result.success) showSucess(FEEDBACK_SENT, undefined, 'top');
+    else if (result.unanswered) showError(FEEDBACK_NOT_SENT, undefined, 'top');
+    else {
+      showError(result.error, undefined, 'top');
+      setRefused(result.error);
+    }
+  };
+
+  const edit = (next: string) => {
+    setText(next);
+    setRefused(null);
   };
 
   return (
@@ -34,12 +46,14 @@ export function FeedbackScreen() {
       <Text style={[styles.label, { color: theme.TEXT_GREY }]}>Feedback</Text>
       <TextField
         value={text}
-        onChangeText={setText}
+        onChangeText={edit}
         placeholder="Feedback"
         multiline
         isEnabledClearMode
+        invalidReason={refused}
         keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-        style={[formStyles.field, styles.feedback, { borderBottomColor: theme.PRIMARY_BLACK }]}
+        style={[formStyles.field, styles.feedback, fieldLine(theme, refused !== null)]}
+        focusStyle={focusRing(theme)}
         styleInput={[formStyles.input, { color: theme.TEXT_GREY }]}
         placeholderTextColor={theme.PRIMARY_GREY}
       />

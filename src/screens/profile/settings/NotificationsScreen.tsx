@@ -1,39 +1,56 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS, isIos } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
+import { showError } from '@/foundation/toast';
 import { localNotifications } from '@/platform/localNotifications';
+import { notDone } from '@/services/api/errors';
 import { forgetReplyReminders } from '@/services/erasure/replyReminders';
+import { useProfile } from '@/services/user/useRecords';
 import { useUser } from '@/services/user/UserContext';
+
+import { OptionGroup, type Option } from './OptionGroup';
 
 export const NOTIFICATIONS_EXPLAINED =
   'These notifications are important for your experience, we recommend that you leave them on. If you change these settings, it may take a few minutes to update.';
+export const NOTIFICATIONS_NOT_CHANGED = notDone('your notification setting was not changed');
 const DENIED = 1;
 
-/** A round choice: a ringed circle with a dot in it when selected. */
-function RadioDot({ selected }: { selected: boolean }) {
-  return <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>;
-}
+const OPTIONS: Option<boolean>[] = [
+  { label: 'Push Notifications (recommended)', value: true },
+  { label: 'Off', value: false },
+];
 
 export function NotificationsScreen() {
-  const theme = useTheme();
-  const { userProfile, setNotificationOption } = useUser();
-  const [option, setOption] = useState<boolean | null>(
-    () => userProfile?.IsPushNotificationsEnabled ?? null,
-  );
+  const profile = useProfile();
+  const { setNotificationOption } = useUser();
+  // The user's pick, shown over the server's setting until the server has it or it failed.
+  const [picked, setPicked] = useState<boolean | null>(null);
+  const latest = useRef(0);
+  const shown = picked ?? profile?.IsPushNotificationsEnabled ?? null;
 
-  const save = (value: boolean) => {
-    setOption(value);
-    // Reminders of erasure replies come only while notifications are on; the next list
-    // of accounts sets them again.
-    if (!value) forgetReplyReminders();
-    void setNotificationOption(value);
+  const save = async (value: boolean) => {
+    const turn = ++latest.current;
+    setPicked(value);
+    const result = await setNotificationOption(value);
+    // Under quick hands only the last pick's answer decides what is shown.
+    if (turn !== latest.current) return;
+    if (result.success) {
+      // Reminders of erasure replies come only while notifications are on; the next list
+      // of accounts sets them again.
+      if (!value) forgetReplyReminders();
+      return;
+    }
+    // Not saved: the setting shown is the server's again.
+    setPicked(null);
+    showError(result.unanswered ? NOTIFICATIONS_NOT_CHANGED : result.error, undefined, 'top');
   };
+
   const choose = async (value: boolean) => {
+    if (value === shown) return;
     if (isIos() && value) {
       const status = await localNotifications.iosPermissionStatus();
       if (status === DENIED) {
@@ -48,28 +65,18 @@ export function NotificationsScreen() {
         });
       }
     }
-    save(value);
+    await save(value);
   };
 
-  const rows: { label: string; value: boolean; selected: boolean }[] = [
-    { label: 'Push Notifications (recommended)', value: true, selected: option === true },
-    { label: 'Off', value: false, selected: option !== true },
-  ];
   return (
     <Screen preset="form" title="Notifications" color="NOTIFICATIONS" statusBar="light-content">
-      <View role="radiogroup" aria-label="Notifications" style={styles.options}>
-        {rows.map(({ label, value, selected }) => (
-          <Pressable
-            key={label}
-            role="radio"
-            aria-checked={selected}
-            onPress={() => void choose(value)}
-            style={styles.optionRow}
-          >
-            <RadioDot selected={selected} />
-            <Text style={[styles.optionLabel, { color: theme.TEXT_GREY }]}>{label}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.options}>
+        <OptionGroup
+          label="Notifications"
+          options={OPTIONS}
+          selected={shown}
+          onPick={(value) => void choose(value)}
+        />
         <Text style={styles.explained}>{NOTIFICATIONS_EXPLAINED}</Text>
       </View>
     </Screen>
@@ -78,14 +85,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   options: { width: '80%', alignSelf: 'center' },
-  optionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.FORM_RULE,
-  },
-  optionLabel: { fontFamily: FONTS.Regular, fontSize: 16, marginLeft: 14 },
   explained: {
     fontSize: 12,
     color: COLORS.FORM_NOTE,
@@ -93,14 +92,4 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     fontFamily: FONTS.Regular,
   },
-  radio: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: COLORS.RADIO,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.RADIO },
 });
