@@ -1,14 +1,8 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import { APP_NAME } from '@/foundation/constants';
-
 /**
- * The page's title in the browser: the focused screen's title (which each `Screen` gives its
- * navigator) and the app's name, so that a screen reader hears when the screen changes; the
- * app's name alone until a screen has named itself.
+ * The navigation containers' `documentTitle`: off, since each screen names the page itself as it
+ * comes (`Screen`). The containers' own naming reads the screens' options, which the screens
+ * would have to set at run time, drawing the navigator again for each.
  */
-export const pageTitle = (options?: { title?: string }): string =>
-  options?.title ? `${options.title} · ${APP_NAME.displayName}` : APP_NAME.displayName;
-
-/** The navigation containers' `documentTitle`. */
-export const documentTitle: DocumentTitleOptions = { formatter: pageTitle };
+export const documentTitle: DocumentTitleOptions = { enabled: false };

@@ -308,24 +308,26 @@ describe('focus when a screen comes', () => {
 });
 
 describe('the name a screen gives its navigator', () => {
-  it.each<[string, ScreenProps, string]>([
-    ['a tab screen', { preset: 'tab', title: 'Security', statusBar: 'dark-content' }, 'Security'],
+  // Options draw the navigator again, so only a header that shows the title gets them; the
+  // page's title in the browser is the screen's own business (the journeys read it).
+  it.each<[string, ScreenProps, string | undefined]>([
+    ['a tab screen', { preset: 'tab', title: 'Security', statusBar: 'dark-content' }, undefined],
     [
-      'a title of two lines, on one',
+      'an onboarding screen',
       { preset: 'onboarding', title: 'Welcome Back\nTo Zorvik', footer: <Text>Next</Text> },
-      'Welcome Back To Zorvik',
+      undefined,
     ],
     [
-      'a title that the navigator’s header shows',
+      'a screen whose title the navigator’s header shows',
       {
         preset: 'plain',
-        title: 'Settings',
+        title: 'Settings\nand more',
         titleShown: 'navigator',
         statusBar: 'light-content',
       },
-      'Settings',
+      'Settings and more',
     ],
-  ])('%s is its title', async (_case, props, name) => {
+  ])('%s', async (_case, props, name) => {
     const navigation = createNavigationContainerRef();
     await render(
       <SafeAreaProvider

@@ -28,7 +28,7 @@ import {
 } from 'react-native';
 
 import { contentColorOn } from '@/foundation/colors';
-import { FONTS, isIos } from '@/foundation/constants';
+import { APP_NAME, FONTS, isIos } from '@/foundation/constants';
 import { useTheme, type Theme } from '@/foundation/theme';
 
 import { AuthHeader, authTitleStyle } from './AuthBlocks';
@@ -169,19 +169,29 @@ function TitleHeading({
 }
 
 /**
- * The navigator's options name the screen: its title, which the page's title is made of, and,
- * when the navigator's header shows the title, that header's title from the first frame the
- * screen is drawn in. In the browser the header draws that title as the screen's own heading,
- * so that the screen's arrival can focus it.
+ * The page's title in the browser: the screen's title and the app's name, so that a screen
+ * reader hears when the screen changes; the app's name alone for a screen without a title.
+ */
+export const pageTitle = (title?: string): string =>
+  title ? `${title} · ${APP_NAME.displayName}` : APP_NAME.displayName;
+
+/**
+ * Names the screen where it is shown: in the browser the page's title, set each time the
+ * screen comes (the navigation containers leave the page's title alone), and, when the
+ * navigator's header shows the title, that header's title from the first frame the screen is
+ * drawn in. In the browser the header draws that title as the screen's own heading, so that the
+ * screen's arrival can focus it. Other screens give the navigator no options: each change of
+ * options draws the navigator again.
  */
 function useTitleInNavigator(title: string, inHeader: boolean, target: TitleTarget): void {
   const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') document.title = pageTitle(oneLine(title));
+    }, [title]),
+  );
   useLayoutEffect(() => {
-    const name = oneLine(title);
-    if (!inHeader) {
-      navigation.setOptions({ title: name });
-      return;
-    }
+    if (!inHeader) return;
     const headerTitle =
       Platform.OS === 'web'
         ? ({ style }: { style?: StyleProp<TextStyle> }) => (
@@ -190,7 +200,7 @@ function useTitleInNavigator(title: string, inHeader: boolean, target: TitleTarg
             </TitleHeading>
           )
         : title;
-    navigation.setOptions({ title: name, headerTitle });
+    navigation.setOptions({ title: oneLine(title), headerTitle });
   }, [navigation, title, inHeader, target]);
 }
 
