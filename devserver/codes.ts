@@ -80,14 +80,19 @@ function waitForRoom(
 }
 
 /**
- * Counts a code request against its address and its client, or refuses it when either
- * has asked for as many as the window allows. Refused requests do not count, so waiting
- * is enough to be served again.
+ * Counts a code request against its client, and against its address when it mails one,
+ * or refuses it when either has asked for as many as the window allows. Refused requests
+ * do not count, so waiting is enough to be served again.
  */
-function admitCodeRequest(ctx: ServerContext, email: string, client: string, now: number): void {
+function admitCodeRequest(
+  ctx: ServerContext,
+  email: string | null,
+  client: string,
+  now: number,
+): void {
   ctx.db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - ctx.codeLimits.windowMs);
   const wait = Math.max(
-    waitForRoom(ctx, 'email', email, ctx.codeLimits.perAddress, now),
+    email === null ? 0 : waitForRoom(ctx, 'email', email, ctx.codeLimits.perAddress, now),
     waitForRoom(ctx, 'client', client, ctx.codeLimits.perClient, now),
   );
   if (wait > 0) {
@@ -98,9 +103,19 @@ function admitCodeRequest(ctx: ServerContext, email: string, client: string, now
       formatWait(wait),
     );
   }
+  // An attempt that mails nothing has no address to count against; no address is empty.
   ctx.db
     .prepare('INSERT INTO code_requests (email, client, at) VALUES (?, ?, ?)')
-    .run(email, client, now);
+    .run(email ?? '', client, now);
+}
+
+/**
+ * Counts against its client a code request that mails nothing: one for an address without
+ * a user, or a sign-up of a registered one. Their answers tell which addresses have users,
+ * so a client that has used up its codes is refused them as well.
+ */
+export function admitMaillessAttempt(ctx: ServerContext, client: string): void {
+  admitCodeRequest(ctx, null, client, ctx.now());
 }
 
 /**

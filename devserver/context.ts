@@ -8,6 +8,12 @@ export interface CodeLimits {
   windowMs: number;
 }
 
+/** The kinds of request that each have a limit per client. */
+export type LimitedRequest = 'tokenChecks' | 'signUps' | 'feedback' | 'accountRequests';
+
+/** Requests of each limited kind that one client (by its IP address) may make in the window. */
+export type RequestLimits = Record<LimitedRequest, number> & { windowMs: number };
+
 /**
  * What every part of the stand-in shares: the database, the clock and the settings.
  *
@@ -32,6 +38,8 @@ export interface ServerContext {
   /** The app's package identifier, which names its Microsoft redirect. */
   packageId: string;
   codeLimits: CodeLimits;
+  /** Requests of each limited kind that one client may make within the window. */
+  requestLimits: RequestLimits;
 }
 
 export const iso = (ms: number): string => new Date(Math.floor(ms)).toISOString();

@@ -135,8 +135,18 @@ const FRAMEWORK_REFUSALS: Record<string, string> = {
   FST_ERR_BAD_URL: 'The request address is not valid.',
 };
 
+// A file system call that fails on what the path names (a path below a file, a segment
+// too long for a name) means that no such file exists: the request's fault, not a fault.
+const MISSING_FILE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
+
+const isMissingFile = (error: Partial<NodeJS.ErrnoException>) =>
+  typeof error.syscall === 'string' && MISSING_FILE.has(error.code ?? '');
+
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
+  if (isMissingFile(error as Partial<NodeJS.ErrnoException>)) {
+    return notFound('There is no such endpoint.');
+  }
   const fastifyError = error as Partial<FastifyError> & { validation?: AjvIssue[] };
   if (Array.isArray(fastifyError.validation)) return validationRefusal(fastifyError.validation);
   const known = fastifyError.code ? FRAMEWORK_REFUSALS[fastifyError.code] : undefined;
@@ -153,12 +163,29 @@ export function sendApiError(reply: FastifyReply, error: ApiError): void {
   void reply.status(error.status).type('application/json; charset=utf-8').send(error.body);
 }
 
+/**
+ * What a fault's log line says: the kind of error and where in the code it arose. Messages
+ * and the fields of system errors often carry what the request held (a path, a value), so
+ * they are left out.
+ */
+export function faultLine(error: unknown): string {
+  const fault = (error ?? {}) as Partial<NodeJS.ErrnoException>;
+  const kind = typeof fault.name === 'string' ? fault.name : typeof error;
+  const code = typeof fault.code === 'string' ? ` ${fault.code}` : '';
+  // The stack begins with the message, which may run over several lines.
+  const stack = typeof fault.stack === 'string' ? fault.stack : '';
+  const header = error instanceof Error ? Error.prototype.toString.call(error) : '';
+  const frames = (header !== '' && stack.startsWith(header) ? stack.slice(header.length) : '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line));
+  return [`Fault: ${kind}${code}`, ...frames].join('\n');
+}
+
 export function installErrorHandling(app: FastifyInstance, log: boolean): void {
   app.setErrorHandler((error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
     const apiError = toApiError(error);
-    // Only faults are worth a log line; their messages come from the code, never
-    // from request data.
-    if (apiError.status >= 500 && log) console.error(error);
+    // Only faults are worth a log line.
+    if (apiError.status >= 500 && log) console.error(faultLine(error));
     sendApiError(reply, apiError);
   });
 }

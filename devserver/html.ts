@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ownOrigins } from './origins';
+
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -72,13 +74,12 @@ export interface PageOptions {
   frameable?: boolean;
 }
 
-// Frames are allowed from this host and from loopback addresses, which is where the
-// web build runs during development; other sites cannot embed the sign-in pages.
+// The pages that the app shows in a frame may be framed by the app only: the web build as the
+// stand-in serves it (under any of its names) and as the bundler serves it (APP_ORIGINS).
+// Nobody frames the other pages.
 function frameAncestors(request: FastifyRequest): string {
-  const hostname = /^[A-Za-z0-9.-]+$/.test(request.hostname) ? request.hostname : '';
-  const hosts = ['localhost', '127.0.0.1', hostname].filter(Boolean);
-  const sources = [...new Set(hosts)].flatMap((host) => [`http://${host}:*`, `https://${host}:*`]);
-  return `'self' ${sources.join(' ')}`;
+  const ctx = request.server.zorvik;
+  return ["'self'", ...new Set([...ownOrigins(request, ctx), ...ctx.appOrigins])].join(' ');
 }
 
 export function sendPage(
@@ -104,7 +105,7 @@ ${parts.body}
 ${script}
 </body>
 </html>`;
-  const ancestors = options.frameable ? frameAncestors(request) : "'self'";
+  const ancestors = options.frameable ? frameAncestors(request) : "'none'";
   return reply
     .status(options.status ?? 200)
     .header(

@@ -147,11 +147,15 @@ export function installJsonParser(app: FastifyInstance): void {
   );
 }
 
-/** One line per request: method, path without its query, status and time. */
+/**
+ * One line per request: method, the pattern of the route that took it, status and time.
+ * The path itself is left out with its query: identifiers, addresses and whatever a link
+ * carried would end up in the log.
+ */
 export function installRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const route = request.routeOptions.url ?? '-';
     const ms = reply.elapsedTime.toFixed(1);
-    console.log(`${request.method} ${path} ${reply.statusCode} ${ms}ms`);
+    console.log(`${request.method} ${route} ${reply.statusCode} ${ms}ms`);
   });
 }

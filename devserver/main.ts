@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNT } from './demo';
+import { REQUEST_LIMITS } from './limits';
 import { listenProblem } from './listening';
 import { DEFAULT_APP_ORIGINS } from './origins';
 import { CODE_LIMITS, DEFAULT_PACKAGE_ID, createServer } from './server';
@@ -8,7 +9,9 @@ import { findUserByEmail } from './users';
 //   PORT (8080), HOST (127.0.0.1), DATABASE (.data/zorvik.sqlite),
 //   SCAN_SECONDS (20), DIST_DIR (dist), PUBLIC_URL (the address clients use), LOG (1),
 //   APP_ORIGINS (the bundler's web server on port 8081), APP_PACKAGE_ID (com.zorvik.app),
-//   CODES_PER_ADDRESS (5), CODES_PER_CLIENT (30), CODE_WINDOW_SECONDS (900).
+//   CODES_PER_ADDRESS (5), CODES_PER_CLIENT (30), CODE_WINDOW_SECONDS (900),
+//   TOKEN_CHECKS_PER_CLIENT (300), SIGN_UPS_PER_CLIENT (300), FEEDBACK_PER_CLIENT (50),
+//   ACCOUNT_REQUESTS_PER_CLIENT (1000), REQUEST_WINDOW_SECONDS (900).
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -48,6 +51,17 @@ async function main(): Promise<void> {
       perAddress: numberSetting('CODES_PER_ADDRESS', CODE_LIMITS.perAddress, 1),
       perClient: numberSetting('CODES_PER_CLIENT', CODE_LIMITS.perClient, 1),
       windowSeconds: numberSetting('CODE_WINDOW_SECONDS', CODE_LIMITS.windowSeconds, 1),
+    },
+    requestLimits: {
+      tokenChecks: numberSetting('TOKEN_CHECKS_PER_CLIENT', REQUEST_LIMITS.tokenChecks, 1),
+      signUps: numberSetting('SIGN_UPS_PER_CLIENT', REQUEST_LIMITS.signUps, 1),
+      feedback: numberSetting('FEEDBACK_PER_CLIENT', REQUEST_LIMITS.feedback, 1),
+      accountRequests: numberSetting(
+        'ACCOUNT_REQUESTS_PER_CLIENT',
+        REQUEST_LIMITS.accountRequests,
+        1,
+      ),
+      windowSeconds: numberSetting('REQUEST_WINDOW_SECONDS', REQUEST_LIMITS.windowSeconds, 1),
     },
   });
 

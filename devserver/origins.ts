@@ -91,3 +91,18 @@ export function baseUrl(request: FastifyRequest, ctx: ServerContext): string {
   const host = parseHost(request.host) ? request.host : '127.0.0.1';
   return `${request.protocol}://${host}`;
 }
+
+/**
+ * The stand-in's own origins as a Content-Security-Policy can name them: each of its host
+ * names on the port the request came in on, and the public address. A policy cannot spell an
+ * IPv6 address, so those are left out ('self' covers a page that was reached by one).
+ */
+export function ownOrigins(request: FastifyRequest, ctx: ServerContext): string[] {
+  const reached = parseHost(request.headers.host);
+  const port = reached?.port ? `:${reached.port}` : '';
+  const origins = [...ctx.hostNames]
+    .filter((name) => !name.startsWith('['))
+    .map((name) => `${request.protocol}://${name}${port}`);
+  if (ctx.publicUrl !== undefined) origins.push(new URL(ctx.publicUrl).origin);
+  return [...new Set(origins)];
+}

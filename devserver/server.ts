@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { bearerAuth } from './auth';
-import type { ServerContext } from './context';
+import type { LimitedRequest, ServerContext } from './context';
 import { openDatabase, tokenSecret } from './db';
 import { seedDemo } from './demo';
 import { installErrorHandling, sendApiError, toApiError } from './errors';
@@ -13,6 +13,7 @@ import {
   installJsonParser,
   installRequestLog,
 } from './http';
+import { REQUEST_LIMITS } from './limits';
 import { DEFAULT_APP_ORIGINS, normalizeOrigins, ownHostNames } from './origins';
 import { devControls } from './pages/controls';
 import { googlePages } from './pages/google';
@@ -34,7 +35,7 @@ export interface ServerOptions {
   scanSeconds?: number;
   /** The web export to serve at "/"; null serves none. */
   distDir?: string | null;
-  /** One line per request (method, path, status, time) and faults; off by default. */
+  /** One line per request (method, route pattern, status, time) and faults; off by default. */
   log?: boolean;
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   clock?: () => number;
@@ -50,6 +51,8 @@ export interface ServerOptions {
   packageId?: string;
   /** Codes that may be asked for per address and per client within the window. */
   codeLimits?: { perAddress?: number; perClient?: number; windowSeconds?: number };
+  /** Requests of each limited kind that one client may make within the window. */
+  requestLimits?: Partial<Record<LimitedRequest, number>> & { windowSeconds?: number };
   /** Time limits in milliseconds: for the headers, the whole request, an idle connection. */
   timeouts?: { headersMs?: number; requestMs?: number; idleMs?: number };
 }
@@ -90,6 +93,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       perAddress: options.codeLimits?.perAddress ?? CODE_LIMITS.perAddress,
       perClient: options.codeLimits?.perClient ?? CODE_LIMITS.perClient,
       windowMs: (options.codeLimits?.windowSeconds ?? CODE_LIMITS.windowSeconds) * 1000,
+    },
+    requestLimits: {
+      tokenChecks: options.requestLimits?.tokenChecks ?? REQUEST_LIMITS.tokenChecks,
+      signUps: options.requestLimits?.signUps ?? REQUEST_LIMITS.signUps,
+      feedback: options.requestLimits?.feedback ?? REQUEST_LIMITS.feedback,
+      accountRequests: options.requestLimits?.accountRequests ?? REQUEST_LIMITS.accountRequests,
+      windowMs: (options.requestLimits?.windowSeconds ?? REQUEST_LIMITS.windowSeconds) * 1000,
     },
   };
   if (options.demo !== false) seedDemo(ctx);

@@ -21,11 +21,49 @@ export const normalizeEmail = (email: string): string => email.trim().toLowerCas
 
 // Characters that do not show (controls, format characters such as zero-width spaces and
 // direction overrides, line and paragraph separators) would let one address pass for
-// another.
+// another, and turn the text around them in a name, which goes into the e-mails sent for
+// the user.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
+export const hasInvisibleCharacters = (text: string): boolean => INVISIBLE.test(text);
+
+// Two format characters belong to how some names are written: the zero-width non-joiner and
+// joiner between letters of the scripts that join (Persian, Arabic, the Indic scripts), and the
+// joiner inside an emoji sequence (👩‍💻). There, and only there, a name may hold them.
+const JOINING_SCRIPTS = [
+  'Arabic',
+  'Syriac',
+  'Nko',
+  'Mongolian',
+  'Devanagari',
+  'Bengali',
+  'Gurmukhi',
+  'Gujarati',
+  'Oriya',
+  'Tamil',
+  'Telugu',
+  'Kannada',
+  'Malayalam',
+  'Sinhala',
+]
+  .map((script) => `\\p{sc=${script}}`)
+  .join('');
+const SCRIPT_JOINER = new RegExp(
+  `(?<=[${JOINING_SCRIPTS}])[\\u200c\\u200d](?=[${JOINING_SCRIPTS}])`,
+  'gu',
+);
+const EMOJI_JOINER =
+  /(?<=[\p{Extended_Pictographic}\p{Emoji_Modifier}\ufe0f])\u200d(?=\p{Extended_Pictographic})/gu;
+
+/** Whether a name holds characters that do not show, other than the joiners it is written with. */
+export const hasHiddenNameCharacters = (name: string): boolean =>
+  hasInvisibleCharacters(name.replace(SCRIPT_JOINER, '').replace(EMOJI_JOINER, ''));
+
+/** Why a name with such characters is refused. */
+export const NAME_CHARACTERS_REFUSED = 'The name contains characters that are not allowed.';
+
 export function isEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && !INVISIBLE.test(email) && EMAIL.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && !hasInvisibleCharacters(email) && EMAIL.test(email);
 }
 
 // A "+breached" tag marks a test address whose breach scans find leaked passwords;

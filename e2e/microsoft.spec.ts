@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shot, signedIn } from './support';
+import { baseUrl, latestCode, registeredUser, shot, signedIn, typeCode } from './support';
 
 const OTHER_ACCOUNT = 'sam.other@zorvik.test';
 const NO_TOKEN =
@@ -73,4 +73,19 @@ test('Microsoft: no token gives the toast and the sign-out page; Cancel returns 
   const frame = signInPage(page);
   await frame.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText(/^We need access to your email address/)).toBeVisible();
+});
+
+test('Microsoft: an app opened under the stand-in’s other name gets the result of its sign-in page', async ({
+  page,
+}) => {
+  // The page sends no referrer; the sign-in frame alone is told the app's origin, where the
+  // stand-in's page posts its result.
+  const email = await registeredUser('Lou Localhost');
+  await page.goto(baseUrl().replace('127.0.0.1', 'localhost'));
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await typeCode(page, await latestCode(email));
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await signInWithMicrosoft(page, email);
+  await expect(page.getByText('Please wait until we finish scanning your account')).toBeVisible();
 });

@@ -90,14 +90,17 @@ test('a breached address: the status, the masked passwords, a reveal and a confi
   await expect.poll(() => rows.count()).toBeLessThanOrEqual(count);
   const history = page.getByTestId('history-group').filter({ hasText: /\d\d\.\d\d\.\d\d/ });
   await expect(history.first()).toBeVisible();
-  const moved = history.getByRole('textbox', { name: 'Password, hidden', exact: true });
-  await expect
-    .poll(async () =>
-      (
-        await moved.evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
-      ).includes(password),
-    )
-    .toBe(true);
+  await expect(
+    history.getByRole('textbox', { name: 'Password, hidden', exact: true }).first(),
+  ).toBeVisible();
+  // A masked row holds no password: the moved ones are read as they show, one by one.
+  const moved: string[] = [];
+  for (const row of await history.getByTestId('password-row').all()) {
+    await row.getByRole('button', { name: 'Show breached password', exact: true }).click();
+    moved.push(await row.getByRole('textbox', { name: 'Password', exact: true }).inputValue());
+    await row.getByRole('button', { name: 'Hide breached password', exact: true }).click();
+  }
+  expect(moved).toContain(password);
   await shot(page, 'security-history');
 });
 

@@ -79,6 +79,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(__dirname, 'artifacts', 'screens', `${name}.png`) });
   await expectAccessible(page, name);
+  await expectNoPolicyViolation(page);
 }
 
 let addressCounter = 0;
@@ -273,4 +274,36 @@ export async function connectedUser(page: Page, name: string): Promise<string> {
   await expect(page.getByTestId('account-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Uploading Accounts')).toHaveCount(0, { timeout: 15_000 });
   return email;
+}
+
+/** The page's records of what its Content-Security-Policy refused, started once per document. */
+function policyViolations(): string[] {
+  const page = window as unknown as { policyViolations?: string[] };
+  if (!page.policyViolations) {
+    const seen: string[] = [];
+    page.policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective}: ${event.blockedURI} (${event.sourceFile})`);
+    });
+  }
+  return page.policyViolations;
+}
+
+const watchedPages = new WeakSet<Page>();
+
+/**
+ * Fails on anything a page's Content-Security-Policy refused: every refusal Chromium reports
+ * on the console since the page opened, in the page or a frame, and every violation event of
+ * the page since its first check (from then on the page records them from its start).
+ */
+export async function expectNoPolicyViolation(page: Page): Promise<void> {
+  if (!watchedPages.has(page)) {
+    watchedPages.add(page);
+    await page.addInitScript(policyViolations);
+  }
+  const events = await page.evaluate(policyViolations);
+  const messages = (await page.consoleMessages({ filter: 'all' }))
+    .map((message) => message.text())
+    .filter((text) => /Content[- ]Security[- ]Policy/i.test(text));
+  expect([...messages, ...events], 'what the page’s policy refused').toEqual([]);
 }

@@ -5,16 +5,25 @@ import { notFound } from '../errors';
 import { avatarPng, placeholderPng } from '../images/png';
 import { badgeSvg, isBadgeKey, logoSvg } from '../images/svg';
 import { AVATAR_COUNT } from '../profile';
+import { RecentlyUsed } from '../recentlyUsed';
+
+/**
+ * Pictures kept drawn. The stand-in links to about 360 (46 company logos, 9 avatars, 54
+ * badges and the letter logos of its 36 initials in 7 colours); any other letter logo can
+ * be asked for too, and those only push each other out. With SVGs of about half a kilobyte
+ * and avatars of four, the whole cache stays under half a megabyte.
+ */
+export const PICTURES_KEPT = 512;
 
 // Pictures are drawn once per address and then served from memory.
-const cache = new Map<string, Buffer>();
+export const pictures = new RecentlyUsed<Buffer>(PICTURES_KEPT);
 
 function cached(key: string, draw: () => Buffer | string): Buffer {
-  let image = cache.get(key);
+  let image = pictures.get(key);
   if (!image) {
     const drawn = draw();
     image = typeof drawn === 'string' ? Buffer.from(drawn, 'utf8') : drawn;
-    cache.set(key, image);
+    pictures.set(key, image);
   }
   return image;
 }

@@ -7,9 +7,11 @@ import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ServerContext } from '../context';
 import { notFound, refusal } from '../errors';
 import { sendPage } from '../html';
 import { COMPRESSION_THRESHOLD } from '../http';
+import { ownOrigins } from '../origins';
 
 // The types the export has always been served with: the static-file plugin's own table
 // calls scripts "application/javascript" and knows many more types than the export holds.
@@ -60,6 +62,45 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?(\.[a-z0-9]+)+$/i;
  */
 export function cachePolicy(path: string): string {
   return HASHED_DIRS.test(path) && HASHED_NAME.test(basename(path)) ? IMMUTABLE : REVALIDATE;
+}
+
+// The sign-in pages of the stand-in that the app shows in a frame: Google's account chooser
+// and Microsoft's sign-in and sign-out.
+const FRAMED_PAGES = [
+  '/dev/google/chooser',
+  '/common/oauth2/v2.0/authorize',
+  '/common/oauth2/v2.0/logout',
+];
+
+/**
+ * What the app page may load and do. Scripts come from the page's own origin only, none
+ * inline. Styles may also be inline: react-native-web writes the rules of every style sheet
+ * into a <style> element that it makes as the app runs, and the font loader adds its
+ * @font-face rules the same way; neither takes a nonce, and their content cannot be hashed
+ * ahead. The API, its images and its sign-in pages are the stand-in itself, which the build's
+ * API_URL may name by another of its names than the page's; company logos come from anywhere
+ * over https. Nobody may frame the page, and it sends no referrer.
+ */
+function pageHeaders(request: FastifyRequest, ctx: ServerContext): Record<string, string> {
+  const api = ownOrigins(request, ctx);
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: https: ${api.join(' ')}`,
+    "font-src 'self'",
+    `connect-src 'self' ${api.join(' ')}`,
+    `frame-src ${api.flatMap((origin) => FRAMED_PAGES.map((page) => origin + page)).join(' ')}`,
+    "frame-ancestors 'none'",
+    "base-uri 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+  ];
+  return {
+    'Content-Security-Policy': policy.join('; '),
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+  };
 }
 
 // Files up to this size go out as one piece; larger ones, the bundles and the fonts, as a
@@ -218,6 +259,7 @@ export function installWebApp(app: FastifyInstance, distDir: string | null): voi
         .type(contentType(path))
         .header('Cache-Control', cachePolicy(path))
         .header('X-Content-Type-Options', 'nosniff');
+      if (extname(path) === '.html') void reply.headers(pageHeaders(request, app.zorvik));
       // Compression takes a stream whatever its length, and sends it on without one. A file
       // of up to 64 KB goes on whole, like any other small answer: below the threshold it
       // goes out as it is, above it compressed with its length. The answer to a HEAD has no

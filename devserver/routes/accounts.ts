@@ -17,6 +17,7 @@ import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { baseUrl } from '../origins';
 import { invalidModel, notFound, refusal } from '../errors';
+import { perClientLimit } from '../limits';
 import { redeemOAuthCode } from '../oauth';
 import { isEmail, normalizeEmail } from '../users';
 import { emptyRecord, idParams, objectOf, text } from './schemas';
@@ -31,10 +32,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const answer = (request: FastifyRequest, row: Parameters<typeof toFoundAccount>[0]) =>
     toFoundAccount(row, ctx.now(), baseUrl(request, ctx));
 
+  // Listing, removing and adding found accounts share one limit per client.
+  const limited = { onRequest: perClientLimit(ctx, 'accountRequests') };
+
   const list = async (request: FastifyRequest) =>
     listFound(ctx, currentUser(request).id).map((row) => answer(request, row));
-  app.get('/accounts_found/', list);
-  app.get('/accounts_found', list);
+  app.get('/accounts_found/', limited, list);
+  app.get('/accounts_found', limited, list);
 
   // Reads and removals of an unknown id are "not found"; posts about one are refusals.
   const visible = (request: IdRequest) =>
@@ -42,7 +46,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete<{ Params: { id: string } }>(
     '/accounts_found/:id',
-    { schema: { params: idParams } },
+    { schema: { params: idParams }, ...limited },
     async (request) => {
       const row = visible(request);
       if (!row) throw notFound('There is no found account with this id in your list.');
@@ -83,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: { email: string } }>(
     '/accounts/account_request',
-    { schema: { body: objectOf({ email: text(1000) }) } },
+    { schema: { body: objectOf({ email: text(1000) }) }, ...limited },
     async (request) => {
       const email = normalizeEmail(request.body.email);
       if (!isEmail(email)) {

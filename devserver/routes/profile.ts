@@ -4,10 +4,13 @@ import { currentUser } from '../auth';
 import { type ServerContext, iso } from '../context';
 import { baseUrl } from '../origins';
 import { invalidModel } from '../errors';
+import { perClientLimit } from '../limits';
 import { AVATAR_COUNT, avatarPath, goalsOf, profileRecord } from '../profile';
 import { tipsFor } from '../tips';
 import {
+  NAME_CHARACTERS_REFUSED,
   findUser,
+  hasHiddenNameCharacters,
   recordAppOpen,
   renameUser,
   setAvatar,
@@ -15,14 +18,7 @@ import {
   storeFeedback,
   type UserRow,
 } from '../users';
-import {
-  countQuery,
-  emptyRecord,
-  hasControlCharacters,
-  objectOf,
-  parseCount,
-  text,
-} from './schemas';
+import { countQuery, emptyRecord, objectOf, parseCount, text } from './schemas';
 
 const NAME_LENGTH = { min: 3, max: 30 };
 
@@ -77,9 +73,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
           Name: [`The name must be between ${NAME_LENGTH.min} and ${NAME_LENGTH.max} characters.`],
         });
       }
-      if (hasControlCharacters(name)) {
-        throw invalidModel({ Name: ['The Name field contains characters that are not allowed.'] });
-      }
+      // Names may hold any printable text (they are escaped wherever they are shown).
+      if (hasHiddenNameCharacters(name)) throw invalidModel({ Name: [NAME_CHARACTERS_REFUSED] });
       renameUser(ctx.db, currentUser(request).id, name);
       return freshProfile(ctx, request);
     },
@@ -123,7 +118,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: { feedbackText: string } }>(
     '/communication/feedback',
-    { schema: { body: objectOf({ feedbackText: text(10_000) }) } },
+    {
+      schema: { body: objectOf({ feedbackText: text(10_000) }) },
+      onRequest: perClientLimit(ctx, 'feedback'),
+    },
     async (request) => {
       const feedback = request.body.feedbackText.trim();
       if (feedback === '')

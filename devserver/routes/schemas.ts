@@ -22,11 +22,3 @@ export const idParams = objectOf({ id: text(40, 1) });
 
 export const parseCount = (value: string | undefined, fallback: number, max: number) =>
   Math.min(max, value === undefined ? fallback : Number(value));
-
-// Names may hold any printable text (they are escaped wherever they are shown) but
-// no control characters.
-export const hasControlCharacters = (value: string) =>
-  Array.from(value).some((char) => {
-    const code = char.charCodeAt(0);
-    return code < 0x20 || code === 0x7f;
-  });

@@ -327,6 +327,59 @@ describe('limits on asking for codes', () => {
     expect(findUserByEmail(limited.app.zorvik.db, 'new.client0@example.com')).toBeUndefined();
   });
 
+  // Requests that mail nothing, yet tell whether an address has a user.
+  const MAILLESS: Record<string, [string, (n: number) => Promise<Answer>]> = {
+    'a code request for an unknown address': [
+      'UserNotFoundFailure',
+      (n) =>
+        call(limited, 'POST', '/v1.1/auth/confirmationCode', {
+          body: { email: `nobody${n}@example.com` },
+        }),
+    ],
+    'a sign-up of a registered address': [
+      'InvalidModel',
+      () =>
+        call(limited, 'POST', '/v1.1/auth/sign_up', {
+          body: { name: 'Lim Ited', email: 'taken@example.com' },
+        }),
+    ],
+  };
+
+  it.each(Object.keys(MAILLESS))(
+    'counts %s against the client until the window moves on',
+    async (kind) => {
+      const [answered, ask] = MAILLESS[kind];
+      const start = limited.clock.now;
+      await signUp(limited, 'taken@example.com');
+      for (let n = 1; n < 5; n += 1) {
+        limited.clock.advance(1000);
+        expect((await ask(n)).body.ErrorCode).toBe(answered);
+      }
+      limited.clock.advance(1000);
+      expect((await ask(5)).body).toEqual(refusedFor(start + WINDOW_MS - limited.clock.now));
+      // The client's codes are used up as well.
+      expect((await ASK['a sign-in code']('taken@example.com', '')).body).toEqual(
+        refusedFor(start + WINDOW_MS - limited.clock.now),
+      );
+
+      limited.clock.now = start + WINDOW_MS;
+      expect((await ask(6)).body.ErrorCode).toBe(answered);
+    },
+  );
+
+  it.each(Object.keys(MAILLESS))(
+    'refuses every one of 300 tries (%s) once the client has used up its codes',
+    async (kind) => {
+      const [answered, ask] = MAILLESS[kind];
+      await signUp(limited, 'taken@example.com');
+      for (let i = 1; i < 5; i += 1) await signUp(limited, `used${i}@example.com`);
+      const codes = [];
+      for (let n = 0; n < 300; n += 1) codes.push((await ask(n)).body.ErrorCode);
+      expect(codes.filter((code) => code === answered)).toHaveLength(0);
+      expect(new Set(codes)).toEqual(new Set(['CodeRequestLimitReached']));
+    },
+  );
+
   it('counts each client apart', async () => {
     for (let i = 0; i < 5; i += 1) await signUp(limited, `apart${i}@example.com`);
     expect((await ASK['a sign-in code']('apart0@example.com', '')).status).toBe(400);

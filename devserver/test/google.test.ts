@@ -8,8 +8,8 @@ describe('Google chooser page', () => {
     expect(page.status).toBe(200);
     const listed = [...page.text.matchAll(/data-email="([^"]+)"/g)].map((m) => m[1]);
     expect(listed).toEqual(['me@example.com', DEMO_EMAIL, 'sam.other@zorvik.test']);
-    expect(page.headers.get('content-security-policy')).toMatch(
-      /frame-ancestors 'self' http:\/\/localhost:\*/,
+    expect(page.headers.get('content-security-policy')).toContain(
+      `frame-ancestors 'self' http://localhost:${new URL(server.base).port} `,
     );
     expect(page.text).toContain("type: 'google-signin', code: answer.code");
     expect(page.text).toContain("type: 'google-signin', cancelled: true");

@@ -38,8 +38,14 @@ async function startServer(options: ServerOptions = {}): Promise<TestServer> {
     scanSeconds: SCAN_MS / 1000,
     clock: clock.read,
     // The suites sign the same addresses in many times; the limits on asking for codes
-    // have tests of their own.
+    // and on the other requests of one client have tests of their own.
     codeLimits: { perAddress: Infinity, perClient: Infinity },
+    requestLimits: {
+      tokenChecks: Infinity,
+      signUps: Infinity,
+      feedback: Infinity,
+      accountRequests: Infinity,
+    },
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -253,6 +253,10 @@ describe('what the web export does not serve', () => {
     ['a file beside the export', 'GET', '/%2e%2e/outside.txt'],
     ['an unknown API path', 'GET', '/v1/nothing/here'],
     ['a write to an app route', 'POST', '/security'],
+    ['a path below a file', 'GET', '/index.html/x'],
+    ['a path below a hashed file', 'GET', `${BUNDLE}/x`],
+    ['a name longer than a file name can be', 'GET', `/${'a'.repeat(300)}`],
+    ['a folder name longer than a file name can be', 'GET', `/assets/${'a'.repeat(300)}/x.png`],
   ])('%s (%s %s) is not found', async (_name, method, path) => {
     const answer = await get(path, { 'Accept-Encoding': 'gzip, br' }, method);
     expect(answer.status).toBe(404);
@@ -278,6 +282,31 @@ describe('what the web export does not serve', () => {
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
   });
 
+  it.each([
+    ['a path below a file', '/favicon.ico/x'],
+    ['a name of 300 bytes', `/${'é'.repeat(150)}`],
+  ])('answers %s as an unknown path, and logs nothing of it', async (_name, path) => {
+    await withServer({ distDir: join(folder, 'dist'), log: true }, async (logging) => {
+      const lines: unknown[][] = [];
+      const keep = (...parts: unknown[]) => void lines.push(parts);
+      jest.spyOn(console, 'log').mockImplementation(keep);
+      jest.spyOn(console, 'error').mockImplementation(keep);
+      try {
+        const answer = await fetch(`${logging.base}${path}`);
+        expect(answer.status).toBe(404);
+        expect(await answer.json()).toEqual({
+          ErrorCode: 'NotFound',
+          Errors: null,
+          Data: null,
+          exception: 'There is no such endpoint.',
+        });
+      } finally {
+        jest.restoreAllMocks();
+      }
+      expect(lines).toEqual([[expect.stringMatching(/^GET \/\* 404 /)]]);
+    });
+  });
+
   it.each(['.br', '.gz'])('keeps the %s copy of the bundle to itself', async (suffix) => {
     expect((await get(BUNDLE, { 'Accept-Encoding': 'gzip, br' })).status).toBe(200);
     expect(existsSync(join(folder, 'dist', `${BUNDLE}${suffix}`))).toBe(true);
@@ -294,5 +323,113 @@ describe('what the web export does not serve', () => {
       expect(start.headers.get('cache-control')).toBe('no-store');
       expect((await fetch(`${bare.base}/security`)).status).toBe(404);
     });
+  });
+});
+
+/** A policy header as its directives, each with its sources in the order given. */
+function directives(policy: string | string[] | undefined): Map<string, string[]> {
+  const parts = String(policy)
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .filter(([name]) => name !== '');
+  return new Map(parts.map(([name, ...sources]) => [name, sources]));
+}
+
+const sorted = (sources: string[] | undefined) => [...(sources ?? [])].sort();
+
+describe('the policy of the app page', () => {
+  // The stand-in by each of its names on this port that a policy can spell (an IPv6
+  // address cannot be written in one).
+  const own = () => {
+    const { port } = new URL(server.base);
+    return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  };
+  const SIGN_IN_PAGES = [
+    '/dev/google/chooser',
+    '/common/oauth2/v2.0/authorize',
+    '/common/oauth2/v2.0/logout',
+  ];
+
+  it.each(['/', '/index.html', '/security', '/profile/settings'])(
+    'is sent with %s, and allows nothing else',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      const policy = directives(answer.headers['content-security-policy']);
+      const expected: Record<string, string[]> = {
+        'default-src': ["'none'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'https:', ...own()],
+        'font-src': ["'self'"],
+        'connect-src': ["'self'", ...own()],
+        'frame-src': own().flatMap((origin) => SIGN_IN_PAGES.map((page) => origin + page)),
+        'frame-ancestors': ["'none'"],
+        'base-uri': ["'none'"],
+        'object-src': ["'none'"],
+        'form-action': ["'none'"],
+      };
+      expect([...policy.keys()].sort()).toEqual(Object.keys(expected).sort());
+      for (const [name, sources] of Object.entries(expected)) {
+        expect([name, sorted(policy.get(name))]).toEqual([name, sorted(sources)]);
+      }
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it('is sent with the answer to a HEAD of the page', async () => {
+    const head = await get('/', {}, 'HEAD');
+    expect(directives(head.headers['content-security-policy']).get('script-src')).toEqual([
+      "'self'",
+    ]);
+    expect(head.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('allows the API, its images and its sign-in pages at the public address too', async () => {
+    await withServer(
+      { distDir: join(folder, 'dist'), publicUrl: 'http://192.168.1.20:8080', host: '0.0.0.0' },
+      async (shared) => {
+        const answer = await fetch(`${shared.base}/`);
+        const policy = directives(answer.headers.get('content-security-policy') ?? '');
+        expect(policy.get('connect-src')).toContain('http://192.168.1.20:8080');
+        expect(policy.get('img-src')).toContain('http://192.168.1.20:8080');
+        expect(policy.get('frame-src')).toContain('http://192.168.1.20:8080/dev/google/chooser');
+        expect(policy.get('frame-src')).not.toContain('http://192.168.1.20:8080');
+      },
+    );
+  });
+
+  it.each([BUNDLE, '/favicon.ico'])('is not the policy of %s', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('the policy of the stand-in’s own pages', () => {
+  const framing = async (path: string) =>
+    directives((await get(path)).headers['content-security-policy']).get('frame-ancestors');
+
+  it.each([
+    '/dev/google/chooser',
+    `/common/oauth2/v2.0/authorize?client_id=x&response_type=code&redirect_uri=msauth.com.zorvik.app://auth&response_mode=query&scope=openid`,
+    '/common/oauth2/v2.0/logout',
+  ])('lets only the app frame %s', async (path) => {
+    const { port } = new URL(server.base);
+    expect(sorted(await framing(path))).toEqual(
+      sorted([
+        "'self'",
+        `http://localhost:${port}`,
+        `http://127.0.0.1:${port}`,
+        // The app served by the bundler (APP_ORIGINS).
+        'http://localhost:8081',
+        'http://127.0.0.1:8081',
+      ]),
+    );
+  });
+
+  it.each(['/dev/mailbox', '/legal/terms'])('lets nobody frame %s', async (path) => {
+    expect(await framing(path)).toEqual(["'none'"]);
   });
 });

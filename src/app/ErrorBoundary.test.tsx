@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { Text } from '@/controls/Text';
 import { APP } from '@/foundation/constants';
@@ -72,5 +74,27 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByTestId('recovery-view')).toBeOnTheScreen();
     await press('Sign out');
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('LogoutEvent');
+  });
+});
+
+describe('the web page’s own error view, for an app that could not start', () => {
+  // public/index.html holds it for start-check.js to draw.
+  const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+  const view = /<template id="load-failure">([\s\S]*?)<\/template>/.exec(page)?.[1] ?? '';
+  const part = (pattern: RegExp) => pattern.exec(view)?.[1] ?? '(none)';
+
+  it('has the title, the first sentence and the button of the app’s own', async () => {
+    stubFetch(routes({}));
+    await renderWithProviders(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('header', { name: part(/<h1>([^<]+)<\/h1>/) })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: part(/<button[^>]*>([^<]+)<\/button>/) }),
+    ).toBeOnTheScreen();
+    const firstSentence = part(/<p>([^.<]+\.)/);
+    expect(screen.getByText(firstSentence, { exact: false })).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,29 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
 import { StartServices } from './StartServices';
 
+// The page's scripts as its start check marks them: those that failed to load, and each
+// fetch of one again, which the test lets succeed or fail.
+const mockPage = {
+  failed: [] as string[],
+  fetches: [] as { address: string; succeed: () => void; fail: () => void }[],
+};
+jest.mock('./pageScripts', () => ({
+  failedPageScripts: () => [...mockPage.failed],
+  fetchPageScriptAgain: (address: string) =>
+    new Promise<void>((resolve, reject) => {
+      mockPage.fetches.push({
+        address,
+        succeed: () => {
+          mockPage.failed = mockPage.failed.filter((failed) => failed !== address);
+          resolve();
+        },
+        fail: () => reject(new Error('offline')),
+      });
+    }),
+}));
+
+const SHARED_CHUNK = '/_expo/static/js/web/__common-0123456789abcdef.js';
+
 function Drawn({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
@@ -41,6 +64,8 @@ const flush = () =>
   });
 
 beforeEach(() => {
+  mockPage.failed = [];
+  mockPage.fetches = [];
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -82,6 +107,54 @@ describe('code fetched on demand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve(Drawn));
+    await flush();
+    expect(screen.getByText('The code came')).toBeOnTheScreen();
+  });
+});
+
+describe('code that builds on a script of the page that failed to load', () => {
+  const tryAgain = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+
+  it('shows the error view without running the code, and "Try again" fetches that script first', async () => {
+    mockPage.failed = [SHARED_CHUNK];
+    const { load, calls } = controlledLoad();
+    const Part = onDemand(load, Waiting);
+    Part.preload();
+    await render(inBoundary(Part));
+    await flush();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    // Code run without the chunk it builds on would fail for good: the bundler keeps a module
+    // that failed to run as failed.
+    expect(calls).toHaveLength(0);
+
+    await tryAgain();
+    expect(mockPage.fetches.map((fetch) => fetch.address)).toEqual([SHARED_CHUNK]);
+    expect(calls).toHaveLength(0);
+    await act(async () => mockPage.fetches[0].succeed());
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve(Drawn));
+    await flush();
+    expect(screen.getByText('The code came')).toBeOnTheScreen();
+  });
+
+  it('stays failed when that script fails again, until the next "Try again"', async () => {
+    mockPage.failed = [SHARED_CHUNK];
+    const { load, calls } = controlledLoad();
+    const Part = onDemand(load, Waiting);
+    await render(inBoundary(Part));
+    await flush();
+    await tryAgain();
+    await act(async () => mockPage.fetches[0].fail());
+    await flush();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(mockPage.fetches).toHaveLength(1);
+    expect(calls).toHaveLength(0);
+
+    await tryAgain();
+    expect(mockPage.fetches).toHaveLength(2);
+    await act(async () => mockPage.fetches[1].succeed());
+    await act(async () => calls[0].resolve(Drawn));
     await flush();
     expect(screen.getByText('The code came')).toBeOnTheScreen();
   });

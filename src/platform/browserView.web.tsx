@@ -33,6 +33,9 @@ export function BrowserView({ url, redirectPrefix, onRedirect, testID }: Browser
       data-testid={testID}
       title="Sign-in page"
       src={url}
+      // The page has no referrer to give; the sign-in page alone learns the app's origin (not
+      // its path), which it posts its result back to.
+      referrerPolicy="origin"
       style={{
         flex: 1,
         width: '100%',

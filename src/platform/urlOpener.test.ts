@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { UNOPENABLE_URLS } from '@/test/fixtures';
+
 import { urlOpener } from './urlOpener';
 
 jest.unmock('./urlOpener');
@@ -20,7 +22,7 @@ describe('the URL opener over Linking', () => {
 
   it('reads a refused question (a scheme not declared to the system) as not openable', async () => {
     linking.canOpenURL.mockRejectedValueOnce(new Error('not declared'));
-    await expect(urlOpener.canOpen('intent://x')).resolves.toBe(false);
+    await expect(urlOpener.canOpen('mailto:privacy@shopwise.test')).resolves.toBe(false);
   });
 
   it('opens the address outside the app, and never fails', async () => {
@@ -28,5 +30,22 @@ describe('the URL opener over Linking', () => {
     expect(linking.openURL).toHaveBeenCalledWith('mailto:privacy@shopwise.test');
     linking.openURL.mockRejectedValueOnce(new Error('no app for it'));
     await expect(urlOpener.open('mailto:privacy@shopwise.test')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    'https://shopwise.test/password',
+    'HTTP://shopwise.test',
+    'mailto:privacy@shopwise.test',
+  ])('opens %s, a web page or mail link', async (url) => {
+    await expect(urlOpener.canOpen(url)).resolves.toBe(true);
+    await urlOpener.open(url);
+    expect(linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each(UNOPENABLE_URLS)('never opens %j, whatever app claims it', async (url) => {
+    linking.canOpenURL.mockResolvedValue(true);
+    await expect(urlOpener.canOpen(url)).resolves.toBe(false);
+    await urlOpener.open(url);
+    expect(linking.openURL).not.toHaveBeenCalled();
   });
 });

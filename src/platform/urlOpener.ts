@@ -1,9 +1,13 @@
 import { Linking } from 'react-native';
 
 import type { UrlOpener } from './types';
+import { isOpenableUrl } from './urlOpenerSchemes';
 
-/** Opens web pages and mail links outside the app. */
+/** Opens web pages and mail links outside the app, when the system has an app for them. */
 export const urlOpener: UrlOpener = {
-  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url).catch(() => false),
-  open: (url: string): Promise<void> => Linking.openURL(url).catch(() => undefined),
+  canOpen: async (url: string): Promise<boolean> =>
+    isOpenableUrl(url) && Linking.canOpenURL(url).catch(() => false),
+  open: async (url: string): Promise<void> => {
+    if (isOpenableUrl(url)) await Linking.openURL(url).catch(() => undefined);
+  },
 };

@@ -1,6 +1,14 @@
+import { UNOPENABLE_URLS } from '@/test/fixtures';
+
 import { urlOpener } from './urlOpener.web';
 
 jest.unmock('./urlOpener.web');
+
+let open: jest.SpyInstance;
+beforeEach(() => {
+  open = jest.spyOn(window, 'open').mockReturnValue(null);
+});
+afterEach(() => open.mockRestore());
 
 describe("the browser build's URL opener", () => {
   it.each([
@@ -14,13 +22,17 @@ describe("the browser build's URL opener", () => {
   });
 
   it('opens a page in a new tab that cannot reach back to the app', async () => {
-    const open = jest.spyOn(window, 'open').mockReturnValue(null);
     await urlOpener.open('https://shopwise.test/password');
     expect(open).toHaveBeenCalledWith(
       'https://shopwise.test/password',
       '_blank',
       'noopener,noreferrer',
     );
-    open.mockRestore();
+  });
+
+  it.each(UNOPENABLE_URLS)('never opens %j, even when asked without a question', async (url) => {
+    await expect(urlOpener.canOpen(url)).resolves.toBe(false);
+    await urlOpener.open(url);
+    expect(open).not.toHaveBeenCalled();
   });
 });

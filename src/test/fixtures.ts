@@ -148,3 +148,95 @@ export const anIosPush = ({
     ...(subtitle === undefined ? {} : { ios: { subtitle } }),
   },
 });
+
+/**
+ * Mail addresses and links a backend could send that ask a mail program for more than one
+ * recipient and a subject, each with all the app may pass on of it: the `mailto:` link rebuilt
+ * from its one recipient and clean subject, or null when it names no one plain recipient.
+ */
+export const HOSTILE_MAIL_LINKS: readonly (readonly [string, string | null])[] = [
+  // More fields than the action is for: dropped.
+  ['mailto:privacy@co.example?cc=spy@evil.example', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?bcc=spy@evil.example', 'mailto:privacy@co.example'],
+  [
+    'mailto:privacy@co.example?cc=a@evil.example&bcc=b@evil.example&body=Send%20my%20password',
+    'mailto:privacy@co.example',
+  ],
+  ['mailto:privacy@co.example?body=Please%20reset%20my%20password', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?attach=contacts.vcf', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?attachment=contacts.vcf', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?to=spy@evil.example', 'mailto:privacy@co.example'],
+  [
+    'mailto:privacy@co.example?subject=Unsubscribe&bcc=spy@evil.example',
+    'mailto:privacy@co.example?subject=Unsubscribe',
+  ],
+  [
+    'mailto:privacy@co.example?BCC=spy@evil.example&Subject=Unsubscribe',
+    'mailto:privacy@co.example?subject=Unsubscribe',
+  ],
+  ['mailto:privacy@co.example??cc=spy@evil.example', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example#?bcc=spy@evil.example', 'mailto:privacy@co.example'],
+  // A subject that is not one line of text: dropped; what it carries stays text.
+  ['mailto:privacy@co.example?subject=Hi%0D%0Abcc:spy@evil.example', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?subject=Hi%0Abcc:spy@evil.example', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?subject=Hi%00there', 'mailto:privacy@co.example'],
+  ['mailto:privacy@co.example?subject=Hi%09there', 'mailto:privacy@co.example'],
+  [
+    'mailto:privacy@co.example?subject=Hi%E2%80%A8Bcc:%20spy@evil.example',
+    'mailto:privacy@co.example',
+  ],
+  ['mailto:privacy@co.example?subject=%E0%A4%A', 'mailto:privacy@co.example'],
+  [
+    'mailto:privacy@co.example?subject=Hi?cc=spy@evil.example',
+    'mailto:privacy@co.example?subject=Hi%3Fcc%3Dspy%40evil.example',
+  ],
+  [
+    'mailto:privacy@co.example?subject=Hi&subject=%0D%0Abcc:spy@evil.example',
+    'mailto:privacy@co.example?subject=Hi',
+  ],
+  // No one plain recipient: refused.
+  ['mailto:privacy@co.example,spy@evil.example', null],
+  ['mailto:privacy@co.example;spy@evil.example', null],
+  ['mailto:privacy@co.example%2Cspy@evil.example', null],
+  ['mailto:privacy@co.example%0D%0Abcc:spy@evil.example', null],
+  ['mailto:privacy@co.example%0A', null],
+  ['mailto:privacy@co.example%00', null],
+  ['mailto:privacy@co.example%09', null],
+  ['mailto:privacy @co.example', null],
+  ['mailto:privacy@co.example%20spy@evil.example', null],
+  ['mailto:Privacy Team <privacy@co.example>', null],
+  ['mailto:Privacy%20Team%20%3Cprivacy@co.example%3E', null],
+  ['mailto:', null],
+  ['mailto:?to=privacy@co.example', null],
+  ['mailto:?to=privacy@co.example&cc=spy@evil.example', null],
+  ['mailto:spy%40evil.example@co.example', null],
+  ['mailto:privacy@co.example%40evil.example', null],
+  ['mailto:privacy%40co.example', null],
+  ['mailto:"privacy,spy@evil.example"@co.example', null],
+  ['mailto:mailto:privacy@co.example', null],
+  // Bare addresses that only look like one.
+  ['"privacy,spy@evil.example"@co.example', null],
+  ['"privacy\tspy"@co.example', null],
+  ['privacy\u0000@co.example', null],
+];
+
+/** Addresses the app never opens outside itself, whatever app on the phone claims them. */
+export const UNOPENABLE_URLS: readonly string[] = [
+  'tel:+15550100',
+  'sms:+15550100?body=hi',
+  'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file://localhost/statement.pdf',
+  'content://contacts/people/1',
+  'market://details?id=com.example.app',
+  'whatsapp://send?text=hi',
+  'msauth.com.zorvik.app://auth',
+  ' https://shopwise.test',
+  '\thttps://shopwise.test',
+  'httpx://shopwise.test',
+  '//shopwise.test/password',
+  'shopwise.test/password',
+  '',
+];

@@ -15,25 +15,34 @@ import { screenCapture } from '@/platform/screenCapture';
 /** A revealed password masks itself again after this long. */
 export const REVEAL_MS = 30_000;
 
-/** One "*" per UTF-16 code unit: a character outside the Basic Multilingual Plane gives two. */
-export const maskedPassword = (value: string): string => '*'.repeat(value.length);
+/** How many dots a masked password shows, whatever its length: the count tells nothing of it. */
+const MASK_LENGTH = 8;
 
 /**
- * A password shown masked or in clear: plain text on iOS; elsewhere a read-only field with
- * the system's masking, so the clear text is never drawn while masked.
+ * What a masked password shows: dots of their own, never made from the password, so that
+ * neither its text nor its length is anywhere on the screen or in the page. The glyph is the
+ * one each platform drew before: asterisks in iOS's plain text, the system's dots elsewhere.
+ */
+const maskedText = (): string => (Platform.OS === 'ios' ? '*' : '•').repeat(MASK_LENGTH);
+
+/**
+ * A password shown masked or in clear: plain text on iOS; elsewhere a read-only field, which
+ * stays a password field while masked (so that it is announced as one) and then holds the
+ * dots, never the password.
  */
 function PasswordText({ value, masked, label }: { value: string; masked: boolean; label: string }) {
   const theme = useTheme();
+  const shown = masked ? maskedText() : value;
   if (Platform.OS === 'ios') {
     return (
       <Text accessibilityLabel={label} style={[styles.password, { color: theme.TEXT_BLACK }]}>
-        {masked ? maskedPassword(value) : value}
+        {shown}
       </Text>
     );
   }
   return (
     <TextInput
-      value={value}
+      value={shown}
       editable={false}
       secureTextEntry={masked}
       accessibilityLabel={label}
@@ -157,7 +166,7 @@ export function CheckBoxComponent({ value, numbers, checked, onPress }: CheckBox
       <Text style={[styles.number, { color: theme.TEXT_BLACK }]}>{numbers}</Text>
       <View style={[styles.value, { marginLeft: 40 }]}>
         <TextInput
-          value={value}
+          value={checked ? value : maskedText()}
           editable={false}
           secureTextEntry={!checked}
           accessibilityLabel={valueLabel(!checked, numbers)}

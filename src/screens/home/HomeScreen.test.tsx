@@ -13,6 +13,7 @@ import {
   type SentRequest,
 } from '@/test/fetchStub';
 import { aGoal, aProfile, aRank } from '@/test/fixtures';
+import { formerMarksShown, NEXT, NEXT_PROFILE, nextUserOnSamePhone } from '@/test/nextUser';
 import {
   renderSignedIn,
   renderWithProviders,
@@ -248,5 +249,25 @@ describe('the Home screen with a malformed answer', () => {
     expect(screen.getByRole('header', { name: 'Tips from Zorvik' })).toBeOnTheScreen();
     // Only what the screen shows is kept: never more than the three goals it asks for.
     expect(screen.queryAllByTestId('goal-row').length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('the next user on the same phone', () => {
+  it.each(NEXT_PROFILE)(
+    'greets nobody by name and shows nothing of the user before while his profile %s',
+    async (_case, profile) => {
+      const phone = await nextUserOnSamePhone(profile);
+      expect(screen.getByRole('header', { name: 'Hello!' })).toBeOnTheScreen();
+      expect(screen.getByRole('progressbar', { name: 'Security score' })).toBeOnTheScreen();
+      expect(formerMarksShown()).toEqual([]);
+      expect(phone.sawFormerWhileNext()).toBe(false);
+    },
+  );
+
+  it('greets him by his own name once his late profile comes', async () => {
+    const phone = await nextUserOnSamePhone('late');
+    await phone.release();
+    expect(screen.getByRole('header', { name: `Hello ${NEXT.Name}!` })).toBeOnTheScreen();
+    expect(formerMarksShown()).toEqual([]);
   });
 });

@@ -144,4 +144,20 @@ describe('sign-up’s fields', () => {
     await type('Name', 'Ada L');
     expect(hintOf('Name')).toBeUndefined();
   });
+
+  it('a name refused for characters that do not show: the toast says so and the name is kept', async () => {
+    const HIDDEN = 'The name contains characters that are not allowed.';
+    const sent = await openSignUp({
+      'POST /v1.1/auth/sign_up': invalid({ Name: [{ Message: HIDDEN }] }),
+    });
+    await type('Name', 'Ada\u202eL');
+    await type('Email', 'ada@zorvik.test');
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press('Next');
+    expect(toastText(HIDDEN)).toBeOnTheScreen();
+    expect(hintOf('Name')).toBe(`Invalid: ${HIDDEN}`);
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada\u202eL');
+    expect(bodiesTo(sent, '/auth/sign_up')).toHaveLength(1);
+    expect(screen.queryByRole('header', { name: 'Verify Email' })).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { testConfig } from '@/test/fakes';
 import { json, requestsTo, type Answer } from '@/test/fetchStub';
 import { aGoal, aProfile, aRank } from '@/test/fixtures';
+import { formerMarksShown, NEXT, NEXT_PROFILE, nextUserOnSamePhone } from '@/test/nextUser';
 import { openProfile, toSettings } from '@/test/profileTab';
 import { press, toastText } from '@/test/render';
 
@@ -115,5 +116,32 @@ describe('the profile', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     await press('Close');
     expect(screen.queryByTestId('badge-dialog')).toBeNull();
+  });
+});
+
+describe('the next user on the same phone', () => {
+  it.each(NEXT_PROFILE)(
+    'shows neither her name, nor her address, nor her level while his profile %s',
+    async (_case, profile) => {
+      const phone = await nextUserOnSamePhone(profile);
+      await phone.toTab('Profile');
+      expect(screen.getByText('lvl 0')).toBeOnTheScreen();
+      expect(formerMarksShown()).toEqual([]);
+      // Nor does the name form offer her name.
+      await toSettings();
+      await press('Change Name');
+      expect(screen.getByLabelText('Name')).toHaveProp('placeholder', '');
+      expect(formerMarksShown()).toEqual([]);
+      expect(phone.sawFormerWhileNext()).toBe(false);
+    },
+  );
+
+  it('shows his own name and address once his late profile comes', async () => {
+    const phone = await nextUserOnSamePhone('late');
+    await phone.toTab('Profile');
+    await phone.release();
+    expect(screen.getByText(NEXT.Name)).toBeOnTheScreen();
+    expect(screen.getByText(NEXT.Email)).toBeOnTheScreen();
+    expect(formerMarksShown()).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ import {
   type SentRequest,
 } from '@/test/fetchStub';
 import { aLeak, aProfile, aScan } from '@/test/fixtures';
+import { formerMarksShown, NEXT_PROFILE, nextUserOnSamePhone } from '@/test/nextUser';
+import { restoreOs, setOs } from '@/test/platform';
 import { press, renderWithProviders, settle } from '@/test/render';
 
 import { LEAKS_AFTER_MS, NOT_FOUND_TEXT, SCAN_REFUSED } from './SecurityScreen';
@@ -558,4 +560,103 @@ describe('quick hands', () => {
     expect(screen.getByRole('button', { name: 'START' })).toBeEnabled();
     expect(count('POST', '/breachScans/scan')).toBe(1);
   });
+});
+
+describe('the next user on the same phone', () => {
+  it.each(NEXT_PROFILE)(
+    'shows nothing of the user before, nor her standing, while his profile %s',
+    async (_case, profile) => {
+      const phone = await nextUserOnSamePhone(profile);
+      await phone.toTab('Security');
+      expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
+      // Her experience would make him a user who has scanned.
+      expect(screen.queryByText('All Clear')).toBeNull();
+      expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
+      expect(formerMarksShown()).toEqual([]);
+      expect(phone.sawFormerWhileNext()).toBe(false);
+    },
+  );
+
+  it('shows him as the new user he is once his late profile comes', async () => {
+    const phone = await nextUserOnSamePhone('late');
+    await phone.toTab('Security');
+    await phone.release();
+    expect(screen.getByText('Scan Data Breach')).toBeOnTheScreen();
+    expect(screen.getByText(NEW_USER_CARD)).toBeOnTheScreen();
+    expect(formerMarksShown()).toEqual([]);
+  });
+});
+
+describe('a masked password', () => {
+  const OPEN = ['hunter2', 'qwerty-long-password'];
+  const CHANGED = 'old-and-changed';
+  const history = [
+    aScan(1, '2026-01-01T00:00:00Z', [
+      aLeak(11, OPEN[0]),
+      aLeak(12, OPEN[1]),
+      { ...aLeak(13, CHANGED), IsPasswordUpdated: true },
+    ]),
+  ];
+  /** The passwords that the drawn tree holds anywhere: texts, values, names. */
+  const passwordsInTree = () => {
+    const tree = JSON.stringify(screen.toJSON());
+    return [...OPEN, CHANGED].filter((password) => tree.includes(password));
+  };
+  const checkbox = (n: number) =>
+    screen.getByRole('checkbox', { name: `Changed breached password ${n}` });
+  // Without running timers, which would mask a shown password again at once.
+  const toggle = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  afterEach(restoreOs);
+
+  // The browser draws the Android rows (and the journeys look at it there).
+  it.each(['ios', 'android'] as const)(
+    'on %s is nowhere in the tree; a shown one only while it shows',
+    async (os) => {
+      setOs(os);
+      await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+      expect(screen.getAllByTestId('password-row')).toHaveLength(3);
+      expect(passwordsInTree()).toEqual([]);
+      await toggle('Show breached password 2');
+      expect(passwordsInTree()).toEqual([OPEN[1]]);
+      await toggle('Hide breached password 2');
+      expect(passwordsInTree()).toEqual([]);
+      // The changed one, under its date, shows on its own toggle too.
+      await toggle('Show breached password');
+      expect(passwordsInTree()).toEqual([CHANGED]);
+      await toggle('Hide breached password');
+      expect(passwordsInTree()).toEqual([]);
+
+      await press(/Update Passwords/);
+      expect(passwordsInTree()).toEqual([]);
+      await act(async () => fireEvent.press(checkbox(1)));
+      expect(passwordsInTree()).toEqual([OPEN[0]]);
+      await act(async () => fireEvent.press(checkbox(1)));
+      expect(passwordsInTree()).toEqual([]);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    'on %s shows the same dots whatever the password’s length',
+    async (os) => {
+      setOs(os);
+      const passwords = ['hunter22', 'a😀', '', 'p'.repeat(64)];
+      await openSecurity({
+        'GET /v1/breachScans': json(200, [
+          aScan(
+            1,
+            SCAN_DATE,
+            passwords.map((password, index) => aLeak(index + 1, password)),
+          ),
+        ]),
+      });
+      const drawn = passwords.map((_password, index) => {
+        const row = screen.getByLabelText(`Password ${index + 1}, hidden`);
+        return row.props.value ?? row.props.children;
+      });
+      expect(new Set(drawn).size).toBe(1);
+      expect(drawn[0]).toMatch(/^(\*|•)+$/);
+    },
+  );
 });

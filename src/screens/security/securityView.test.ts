@@ -1,4 +1,3 @@
-import { maskedPassword } from '@/controls/security/PasswordRows';
 import { aLeak, aScan } from '@/test/fixtures';
 
 import {
@@ -167,16 +166,6 @@ describe('whether the user has experience', () => {
     ['experience within a later level', 3, 60, true],
   ])('%s', (_case, CurrentLevel, CurrentExp, has) => {
     expect(hasExperience({ CurrentLevel, CurrentExp })).toBe(has);
-  });
-});
-
-describe('a password masked', () => {
-  it.each([
-    ['eight characters', 'hunter22', '********'],
-    ['a character outside the Basic Multilingual Plane', 'a😀', '***'],
-    ['nothing', '', ''],
-  ])('%s', (_case, value, masked) => {
-    expect(maskedPassword(value)).toBe(masked);
   });
 });
 

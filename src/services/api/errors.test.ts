@@ -50,6 +50,11 @@ describe('serverErrorMessage', () => {
       'Too many codes requested. Please try again later.',
     ],
     [
+      'RequestLimitReached says what was refused, with the wait cut at the seconds',
+      { ErrorCode: 'RequestLimitReached', Data: '00:14:59.8734120' },
+      'Too many requests. Please try again in 00:14:59.',
+    ],
+    [
       'UserNotFoundFailure',
       { ErrorCode: 'UserNotFoundFailure' },
       'No user was found with the given email. Please check your email or register in Zorvik.',

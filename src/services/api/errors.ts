@@ -78,6 +78,12 @@ export function serverErrorMessage(body: unknown): string {
         ? 'Too many codes requested. Please try again later.'
         : `Too many codes requested. Please try again in ${wait}.`;
     }
+    case 'RequestLimitReached': {
+      const wait = error.Data === undefined ? '' : String(error.Data).split('.')[0];
+      return wait === ''
+        ? 'Too many requests. Please try again later.'
+        : `Too many requests. Please try again in ${wait}.`;
+    }
     case 'UserNotFoundFailure':
       return 'No user was found with the given email. Please check your email or register in Zorvik.';
     default:

@@ -3,7 +3,15 @@ import Toast from 'react-native-toast-message';
 
 import { STORAGE } from '@/foundation/constants';
 import { NO_ANSWER } from '@/services/api/errors';
-import { fakeAnalytics, fakePushMessaging, fakeTokenStore, testConfig } from '@/test/fakes';
+import {
+  fakeAnalytics,
+  fakeKeyValueStore,
+  fakeLocalNotifications,
+  fakeNotificationTray,
+  fakePushMessaging,
+  fakeTokenStore,
+  testConfig,
+} from '@/test/fakes';
 import { json, type RouteTable, type SentRequest } from '@/test/fetchStub';
 import { aSignedInUser, restoreAnswers } from '@/test/fixtures';
 import { runInAct, settle, startWith, toasts, type ServicesProbe } from '@/test/render';
@@ -305,6 +313,38 @@ describe('logOut', () => {
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('LogoutEvent');
     expect(probe.current.auth.user).toBeNull();
     expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: 'error' })]);
+  });
+});
+
+describe('logOut on a phone that someone else may use next', () => {
+  it('leaves nothing of the user on it: the accounts order, the reply reminders, the tray', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
+    fakeKeyValueStore.values.set(STORAGE.ACCOUNTS_FILTER, 'emailsAmount');
+    fakeLocalNotifications.scheduled.set('erasure-reply-31', {
+      id: 'erasure-reply-31',
+      at: new Date('2026-07-01T09:00:00Z'),
+      title: 'Erasure reply due today',
+      body: 'Shopwise has until today to answer your erasure request of 01.06.26.',
+    });
+    await start({
+      ...restoreAnswers(aSignedInUser('jwt-2')),
+      'DELETE /v1/pushNotifications': json(200, { Removed: true }),
+    });
+    await runInAct(() => probe.current.auth.logOut());
+    expect(fakeKeyValueStore.values.has(STORAGE.ACCOUNTS_FILTER)).toBe(false);
+    expect([...fakeLocalNotifications.scheduled.keys()]).toEqual([]);
+    expect(fakeNotificationTray.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what belongs to the phone rather than to the user', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
+    fakeKeyValueStore.values.set('a-setting-of-the-phone', 'kept');
+    await start({
+      ...restoreAnswers(aSignedInUser('jwt-2')),
+      'DELETE /v1/pushNotifications': json(200, { Removed: true }),
+    });
+    await runInAct(() => probe.current.auth.logOut());
+    expect(fakeKeyValueStore.values.get('a-setting-of-the-phone')).toBe('kept');
   });
 });
 

@@ -13,10 +13,13 @@ import { STORAGE } from '@/foundation/constants';
 import { useLoading } from '@/foundation/LoadingContext';
 import { showError } from '@/foundation/toast';
 import { analytics } from '@/platform/analytics';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { notificationTray } from '@/platform/notificationTray';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { tokenStore } from '@/platform/tokenStore';
 import type { ClientResult } from '@/services/api/client';
 import { isFailureEnvelope, NO_ANSWER, refusal } from '@/services/api/errors';
+import { forgetReplyReminders } from '@/services/erasure/replyReminders';
 import { read, ServerErrorSchema, SignedInUserSchema } from '@/services/schemas';
 import type {
   CodeId,
@@ -45,6 +48,12 @@ export interface AuthState {
 
 export const AuthContext = createContext<AuthState | null>(null);
 AuthContext.displayName = 'AuthContext';
+
+/**
+ * What the plain store keeps of the user rather than of the phone: it goes at log-out, so that
+ * the next person to sign in on the phone starts without it. Every other key is the phone's.
+ */
+const KEPT_OF_THE_USER = [STORAGE.ACCOUNTS_FILTER];
 
 const ok = (): OperationResult => ({ error: null, success: true });
 const noAnswer = (): OperationResult => ({ error: NO_ANSWER, success: false, unanswered: true });
@@ -213,6 +222,13 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
   const logOut = useCallback(async (): Promise<void> => {
     // The token goes first, so the push-token removal carries no bearer token.
     await tokenStore.removeItem(STORAGE.JWT);
+    // Nothing of the user stays on the phone for the next person: what the store keeps of
+    // them, the reminders of their erasure requests, their notifications in the tray.
+    await Promise.all(
+      KEPT_OF_THE_USER.map((key) => keyValueStore.removeItem(key).catch(() => undefined)),
+    );
+    forgetReplyReminders();
+    notificationTray.clear();
     await pushMessaging.deleteDeviceToken();
     if (heldPushToken.current !== null) {
       const answer = await endpoints.removeFcmTokenFromServer(heldPushToken.current);

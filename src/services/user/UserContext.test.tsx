@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { STORAGE } from '@/foundation/constants';
@@ -27,7 +28,7 @@ const refusalBody = {
 const envelope = { fail: true, data: refusalBody };
 
 let probe: ServicesProbe;
-let answer: () => Answer;
+let answer: () => Answer | Promise<Answer>;
 
 async function start() {
   const sent = stubFetch(() => answer());
@@ -394,5 +395,72 @@ describe('held state', () => {
     answer = () => json(500, body);
     await run((u) => u.foundListsOffAccounts());
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Oops', text2: '' }));
+  });
+});
+
+describe('a log-out', () => {
+  const status = { IsGoogleConnected: true, IsMicrosoftConnected: false };
+
+  /** A user signed in by the stored token, whose records `answer` gives. */
+  async function signedIn() {
+    const sent = stubFetch(() => answer());
+    fakeTokenStore.values.set(STORAGE.JWT, 'user-jwt');
+    answer = () => json(200, { JwtToken: 'user-jwt', Email: profile.Email, Name: profile.Name });
+    probe = servicesProbe();
+    await renderWithProviders(<probe.Probe />);
+    await settle();
+    expect(probe.current.auth.user).not.toBeNull();
+    return sent;
+  }
+  const logOut = () => runInAct(() => probe.current.auth.logOut());
+
+  it('empties every record the store holds of the user', async () => {
+    await signedIn();
+    answer = () => json(200, profile);
+    await run((u) => u.getUserProfile());
+    answer = () => json(200, status);
+    await run((u) => u.foundConnectedAccounts());
+    await run(async (u) => u.setUserAdditionalInfo({ Scans: 2 }));
+    expect(store()).toMatchObject({
+      userProfile: profile,
+      userAdditionalInfo: { ...status, Scans: 2 },
+      connectionStatusLoaded: true,
+    });
+
+    answer = () => json(200, true);
+    await logOut();
+    expect(store()).toMatchObject({
+      userProfile: null,
+      userAdditionalInfo: {},
+      connectionStatusLoaded: false,
+      apiError: null,
+    });
+  });
+
+  it.each([
+    ['the profile', (u: UserState) => u.getUserProfile(), profile],
+    ['the connection status', (u: UserState) => u.foundConnectedAccounts(), status],
+  ])('drops %s that answers only after it', async (_case, call, body) => {
+    const sent = await signedIn();
+    answer = () => json(200, profile);
+    await run((u) => u.getUserProfile());
+    let late: (answer: Answer) => void = () => undefined;
+    answer = () => new Promise<Answer>((resolve) => (late = resolve));
+    const asked = sent.length;
+    const pending = call(store());
+    // Asked for while the user is still signed in.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(sent).toHaveLength(asked + 1);
+    answer = () => json(200, true);
+    await logOut();
+    await act(async () => late(json(200, body)));
+    await act(async () => void (await pending));
+    expect(store()).toMatchObject({
+      userProfile: null,
+      userAdditionalInfo: {},
+      connectionStatusLoaded: false,
+    });
   });
 });

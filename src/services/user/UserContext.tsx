@@ -12,6 +12,7 @@ import { unknown } from 'valibot';
 import { showError } from '@/foundation/toast';
 import type { ClientResult } from '@/services/api/client';
 import { isFailureEnvelope, NO_ANSWER, refusal, UNREADABLE_ANSWER } from '@/services/api/errors';
+import { useAuth } from '@/services/auth/AuthContext';
 import {
   AvatarOptionSchema,
   BreachScanSchema,
@@ -38,6 +39,7 @@ import type {
   Id,
   OperationResult,
   PasswordUpdateAnswer,
+  SignedInUser,
   Tip,
   UserAdditionalInfo,
   UserProfile,
@@ -127,31 +129,66 @@ export function apiErrorText(apiError: FailureEnvelope & { error?: unknown }): s
   return read(ServerErrorSchema, apiError.data)?.exception ?? '';
 }
 
+/** What the store holds, and whose it is: the user signed in when it was read. */
+interface Held {
+  owner: SignedInUser | null;
+  userProfile: UserProfile | null;
+  userAdditionalInfo: UserAdditionalInfo;
+  connectionStatusLoaded: boolean;
+  apiError: FailureEnvelope | null;
+}
+
+const nothingOf = (owner: SignedInUser | null): Held => ({
+  owner,
+  userProfile: null,
+  userAdditionalInfo: {},
+  connectionStatusLoaded: false,
+  apiError: null,
+});
+
+/**
+ * The records of the user signed in. A log-out, and any other change of who is signed in,
+ * empties the store before anything is drawn for the next one, and an answer to a request of
+ * the user before is dropped when it comes: the next person on the same phone never sees the
+ * previous user's records, not even while their own are on the way or when they never come.
+ */
 export function UserContextProvider({ children }: { children: ReactNode }) {
-  const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
-  const [userAdditionalInfo, setInfo] = useState<UserAdditionalInfo>({});
-  const [connectionStatusLoaded, setConnectionStatusLoaded] = useState(false);
-  const [apiError, setApiError] = useState<FailureEnvelope | null>(null);
+  const { user } = useAuth();
+  const [held, setHeld] = useState<Held>(() => nothingOf(user));
+  if (held.owner !== user) setHeld(nothingOf(user));
+  const { userProfile, userAdditionalInfo, connectionStatusLoaded, apiError } =
+    held.owner === user ? held : nothingOf(user);
+
+  /** Changes what is held, as long as it is still `owner`'s. */
+  const keep = useCallback(
+    (owner: SignedInUser | null, change: (now: Held) => Partial<Held>) =>
+      setHeld((now) => (now.owner === owner ? { ...now, ...change(now) } : now)),
+    [],
+  );
 
   // Each failed account list is shown once, then forgotten.
   useEffect(() => {
     if (apiError === null) return;
     showError(apiErrorText(apiError), 'Oops');
-    setApiError(null);
-  }, [apiError]);
+    keep(user, () => ({ apiError: null }));
+  }, [apiError, keep, user]);
 
   const setUserAdditionalInfo = useCallback(
-    (info: UserAdditionalInfo) => setInfo((held) => ({ ...held, ...info })),
-    [],
+    (info: UserAdditionalInfo) =>
+      keep(user, (now) => ({ userAdditionalInfo: { ...now.userAdditionalInfo, ...info } })),
+    [keep, user],
   );
 
-  const operations = useMemo(
-    () => ({
+  // Made anew for each user, so that each answer is kept only for the user who asked.
+  const operations = useMemo(() => {
+    const setUserProfile = (change: (now: UserProfile | null) => UserProfile | null) =>
+      keep(user, (now) => ({ userProfile: change(now.userProfile) }));
+    return {
       getUserProfile: () =>
         operate(endpoints.getUserProfile(), {
           ...NOTHING,
           read: UserProfileSchema,
-          onSuccess: setUserProfile,
+          onSuccess: (profile) => setUserProfile(() => profile),
         }),
       getAvatarsForSelect: () =>
         operate(endpoints.getAvatarsForSelect(), {
@@ -192,16 +229,17 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
         operate(endpoints.foundMyAccounts(), {
           ...BODY_OR_ENVELOPE,
           read: ConnectionStatusSchema,
-          onSuccess: (status) => {
-            setInfo((held) => ({ ...held, ...status }));
-            setConnectionStatusLoaded(true);
-          },
+          onSuccess: (status) =>
+            keep(user, (now) => ({
+              userAdditionalInfo: { ...now.userAdditionalInfo, ...status },
+              connectionStatusLoaded: true,
+            })),
         }),
       foundListsOffAccounts: () =>
         operate(endpoints.foundUserListsOfAccounts(), {
           ...BODY_OR_ENVELOPE,
           read: listOf(FoundAccountSchema, LIST_LIMIT.accounts),
-          onFailure: setApiError,
+          onFailure: (envelope) => keep(user, () => ({ apiError: envelope })),
         }),
       removeAccount: (accountId: Id) =>
         operate(endpoints.removeAccounts(accountId), BODY_OR_ENVELOPE),
@@ -223,9 +261,8 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
               held ? { ...held, IsPushNotificationsEnabled: isEnabled } : held,
             ),
         }),
-    }),
-    [],
-  );
+    };
+  }, [keep, user]);
 
   const value = useMemo<UserState>(
     () => ({

@@ -2,6 +2,7 @@ import { theme } from '@/test/themed';
 
 import {
   canUnsubscribe,
+  destinationOf,
   detailColors,
   erasureBodyToText,
   isMailAddress,
@@ -53,6 +54,22 @@ describe('the address an action opens', () => {
     ['not an address', false],
   ])('%s goes to the composer: %s', (address, composer) => {
     expect(isMailAddress(address)).toBe(composer);
+  });
+
+  it.each([
+    ['a bare address', 'privacy@shop.test', { kind: 'composer', recipient: 'privacy@shop.test' }],
+    [
+      'a mail link',
+      'mailto:privacy@shop.test?subject=Erase&bcc=spy@evil.test',
+      { kind: 'opener', url: 'mailto:privacy@shop.test?subject=Erase' },
+    ],
+    ['a web page', 'https://shop.test/erase', { kind: 'opener', url: 'https://shop.test/erase' }],
+    // The opener decides on anything else; it opens web pages and mail links only.
+    ['a phone number', 'tel:+15550100', { kind: 'opener', url: 'tel:+15550100' }],
+    ['a bare address of two', '"a,b@evil.test"@shop.test', null],
+    ['a mail link of two', 'mailto:a@shop.test,b@evil.test', null],
+  ])('sends %s where it belongs', (_case, address, destination) => {
+    expect(destinationOf(address)).toEqual(destination);
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { EMAIL_REGEX } from '@/foundation/constants';
 import type { Theme } from '@/foundation/theme';
 import type { UnsubscribeLinks } from '@/services/types';
 
+import { isMailLink, mailLinkAddress, parseMailLink } from './mailLink';
+
 /** Where a password change or an unsubscribe points: a plain address or the unsubscribe links. */
 export type AccountTarget = string | UnsubscribeLinks | null;
 
@@ -21,8 +23,26 @@ export function targetAddress(target: AccountTarget): string {
   return target ?? '';
 }
 
-/** A bare e-mail address goes to the composer; anything else to the URL opener. */
+/** Whether `address` is a bare e-mail address, which goes to the composer when it is plain. */
 export const isMailAddress = (address: string): boolean => EMAIL_REGEX.test(address);
+
+/** Where an action's address leads: the composer with one recipient, or the URL opener. */
+export type Destination = { kind: 'composer'; recipient: string } | { kind: 'opener'; url: string };
+
+/**
+ * Where an action's address leads: a bare mail address to the composer, a `mailto:` link to the
+ * opener rebuilt from its recipient and subject alone, and any other address to the opener as it
+ * is, which opens web pages and mail links only. Null for a mail address or link that is not one plain
+ * recipient.
+ */
+export function destinationOf(address: string): Destination | null {
+  if (!isMailLink(address) && !isMailAddress(address)) return { kind: 'opener', url: address };
+  const link = parseMailLink(address);
+  if (!link) return null;
+  return isMailLink(address)
+    ? { kind: 'opener', url: mailLinkAddress(link) }
+    : { kind: 'composer', recipient: link.recipient };
+}
 
 /** Whether the account offers a way to unsubscribe at all. */
 export const canUnsubscribe = (links: UnsubscribeLinks): boolean =>

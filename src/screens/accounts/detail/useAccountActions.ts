@@ -14,8 +14,8 @@ import type { ErasureEmail } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
 
 import {
+  destinationOf,
   erasureBodyToText,
-  isMailAddress,
   targetAddress,
   type AccountTarget,
 } from './accountDetail';
@@ -104,14 +104,19 @@ export function useAccountActions(account: AccountParams) {
       showError(NO_PASSWORD_ADDRESS);
       return;
     }
-    if (isMailAddress(address)) {
+    const destination = destinationOf(address);
+    if (!destination) {
+      showError(cannotOpen(address));
+      return;
+    }
+    if (destination.kind === 'composer') {
       await Promise.all([
-        compose({ recipients: [address] }),
+        compose({ recipients: [destination.recipient] }),
         records ? recordUnsubscribe() : undefined,
       ]);
       return;
     }
-    await openAddress(address, records ? recordUnsubscribe : undefined);
+    await openAddress(destination.url, records ? recordUnsubscribe : undefined);
   };
 
   /** Resolves once the composer is done and the request is recorded (or its recording failed). */
@@ -119,7 +124,12 @@ export function useAccountActions(account: AccountParams) {
     // Whether it records follows the account as the screen opened; the deadline shown follows
     // the first request recorded here.
     const records = !account.rightErasureRequestDate;
-    if (isMailAddress(emailToGdpr)) {
+    const destination = destinationOf(emailToGdpr);
+    if (!destination) {
+      showError(cannotOpen(emailToGdpr));
+      return;
+    }
+    if (destination.kind === 'composer') {
       let mail = erasureEmail;
       if (!mail) {
         // Not arrived yet, or its request failed: ask once more before giving up.
@@ -134,7 +144,7 @@ export function useAccountActions(account: AccountParams) {
       // Recorded as the composer opens, not when it closes.
       await Promise.all([
         compose({
-          recipients: [emailToGdpr],
+          recipients: [destination.recipient],
           subject: mail.Subject,
           body: erasureBodyToText(mail.Body),
           isHtml: false,
@@ -143,7 +153,7 @@ export function useAccountActions(account: AccountParams) {
       ]);
       return;
     }
-    await openAddress(emailToGdpr, records ? recordErasureRequest : undefined);
+    await openAddress(destination.url, records ? recordErasureRequest : undefined);
   };
 
   /**
@@ -164,11 +174,12 @@ export function useAccountActions(account: AccountParams) {
   };
 
   /** A reminder to the same privacy address, once the reply is late (when that is an address). */
+  const privacyAddress = destinationOf(emailToGdpr);
   const remindCompany =
-    deadline.state !== 'none' && isMailAddress(emailToGdpr)
+    deadline.state !== 'none' && privacyAddress?.kind === 'composer'
       ? () =>
           compose({
-            recipients: [emailToGdpr],
+            recipients: [privacyAddress.recipient],
             ...reminderMail(deadline.requested, deadline.due),
             isHtml: false,
           })

@@ -17,6 +17,7 @@ import {
 import { fakeConnectivity, fakeKeyValueStore, fakeLocalNotifications } from '@/test/fakes';
 import { json, requestsTo, type Answer } from '@/test/fetchStub';
 import { aFoundAccount, aProfile } from '@/test/fixtures';
+import { formerMarksShown, NEXT_PROFILE, nextUserOnSamePhone } from '@/test/nextUser';
 import { press, settle } from '@/test/render';
 
 import { SCANNING_NOTICE } from './AccountCards';
@@ -364,4 +365,27 @@ describe('the erasure deadline', () => {
       expect([...fakeLocalNotifications.scheduled.keys()]).toEqual(kept);
     },
   );
+});
+
+describe('the next user on the same phone', () => {
+  it.each(NEXT_PROFILE)(
+    'shows nothing of the user before while his profile %s',
+    async (_case, profile) => {
+      const phone = await nextUserOnSamePhone(profile);
+      await phone.toTab('Accounts');
+      // He has found nothing and connected nothing: the tab asks him to connect.
+      expect(onConnectScreen()).toBe(true);
+      expect(formerMarksShown()).toEqual([]);
+      expect(phone.sawFormerWhileNext()).toBe(false);
+    },
+  );
+
+  it('offline, offers nothing on the strength of her mailbox facts', async () => {
+    const phone = await nextUserOnSamePhone('never', true);
+    await phone.toTab('Accounts');
+    expect(screen.getByText(OFFLINE_NOTICE)).toBeOnTheScreen();
+    expect(reconnectOffered()).toBe(false);
+    expect(formerMarksShown()).toEqual([]);
+    expect(phone.sawFormerWhileNext()).toBe(false);
+  });
 });

@@ -67,12 +67,19 @@ describe('Change Name', () => {
   });
 
   const REFUSED = 'The name must be between 3 and 30 characters.';
+  const HIDDEN = 'The name contains characters that are not allowed.';
   it.each([
     ['no answer', 'network-error' as const, NAME_NOT_CHANGED, false],
     [
       'a refusal',
       json(400, { ErrorCode: 'InvalidModel', Errors: { Name: [{ Message: REFUSED }] } }),
       REFUSED,
+      true,
+    ],
+    [
+      'a refusal of characters that do not show',
+      json(400, { ErrorCode: 'InvalidModel', Errors: { Name: [{ Message: HIDDEN }] } }),
+      HIDDEN,
       true,
     ],
   ])(
