@@ -30,6 +30,9 @@ const FACILITIES = {
     '@react-native-google-signin/*',
     'react-native-webview',
     '@react-native-community/netinfo',
+    'expo-file-system',
+    'expo-sharing',
+    'expo-crypto',
   ],
   message: 'Device facilities live in src/platform/.',
 };

@@ -16,14 +16,19 @@ async function openPasswords(email: string): Promise<string[]> {
   return [...new Set(open)];
 }
 
-/** The passwords of `passwords` that the page holds anywhere: its markup or a field's value. */
+/**
+ * The passwords of `passwords` that the page holds anywhere: its markup or a field's value. The
+ * tips are left out: a tip may quote a common password as an example of a weak one.
+ */
 async function inPage(page: Page, passwords: string[]): Promise<string[]> {
-  const values = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('input, textarea')).map(
+  const held = await page.evaluate(() => {
+    const values = Array.from(document.querySelectorAll('input, textarea')).map(
       (field) => (field as HTMLInputElement).value,
-    ),
-  );
-  const held = [await page.content(), ...values].join('\n');
+    );
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('[data-testid="tip-row"]').forEach((tip) => tip.remove());
+    return [copy.outerHTML, ...values].join('\n');
+  });
   return passwords.filter((password) => held.includes(password));
 }
 

@@ -14,8 +14,9 @@ export function baseUrl(): string {
 // header and of the settings forms' orange and pink, the level tag's green, the grey of the notifications note, the log-out red on the settings blue, the security colours of the design (red and green status words on white, white on
 // the red and green status cards), and the grey and soft blue of secondary lines on white and
 // on the card grey.
-// These pairs, and only they, are left out of the contrast rule; every other rule, and the
-// contrast of every other pair, is checked.
+// These pairs, and only they, are left out of the contrast rule while the app draws in the
+// design's colours; every other rule, and the contrast of every other pair, is checked. When
+// the page asks for more contrast the app draws its contrast theme, and no pair is left out.
 const BRAND_PAIRS: readonly [string, string][] = [
   ['#ffffff', '#456af4'],
   ['#c7d2fc', '#456af4'],
@@ -51,6 +52,7 @@ const isBrandPair = (data: ContrastData | undefined) =>
  * axe-core's WCAG 2.1 A and AA rules.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -62,6 +64,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
         .filter(
           (node) =>
             violation.id !== 'color-contrast' ||
+            moreContrast ||
             !isBrandPair(node.any[0]?.data as ContrastData | undefined),
         )
         .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

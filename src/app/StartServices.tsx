@@ -1,12 +1,34 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { HeaderContextProvider } from '@/foundation/HeaderContext';
 import { LoadingContextProvider } from '@/foundation/LoadingContext';
-import { buildTheme, ThemeContext } from '@/foundation/theme';
+import { ThemeProvider } from '@/foundation/theme';
+import { contrastPreference } from '@/platform/contrastPreference';
 import { BrandSplash } from '@/screens/BrandSplash';
 import { AuthContextProvider } from '@/services/auth/AuthContext';
 
-const theme = buildTheme();
+/**
+ * Whether the system asks for more contrast, followed while the app runs: the browser tells
+ * it for the first frame, the phones once asked. A change heard before the answer wins.
+ */
+function useSystemContrast(): boolean {
+  const [more, setMore] = useState(contrastPreference.initial);
+  useEffect(() => {
+    let heard = false;
+    const stop = contrastPreference.onChange((now) => {
+      heard = true;
+      setMore(now);
+    });
+    void contrastPreference.isMore().then((now) => {
+      if (!heard) setMore(now);
+    });
+    return () => {
+      heard = true;
+      stop();
+    };
+  }, []);
+  return more;
+}
 
 /**
  * The services that exist from the first render, outermost first. The authentication
@@ -14,12 +36,12 @@ const theme = buildTheme();
  */
 export function StartServices({ children }: { children: ReactNode }) {
   return (
-    <ThemeContext.Provider value={theme}>
+    <ThemeProvider contrast={useSystemContrast()}>
       <HeaderContextProvider>
         <LoadingContextProvider>
           <AuthContextProvider splash={<BrandSplash />}>{children}</AuthContextProvider>
         </LoadingContextProvider>
       </HeaderContextProvider>
-    </ThemeContext.Provider>
+    </ThemeProvider>
   );
 }

@@ -8,6 +8,7 @@ import { Platform, View } from 'react-native';
 import { BackArrowIcon } from '@/controls/icons/accountIcons';
 import { useSizeScale } from '@/controls/sizeScale';
 import { APP, COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { AccountsInitial } from '@/screens/accounts/connect/AccountsInitialScreen';
 import { AdditionalSocialLogin } from '@/screens/accounts/connect/AdditionalSocialLoginScreen';
 import { MicrosoftLogin } from '@/screens/accounts/connect/MicrosoftLoginScreen';
@@ -91,6 +92,7 @@ function innerHeader(color: string, scale: (unit: number) => number): NativeStac
 
 export function ProfileStack() {
   const scale = useSizeScale();
+  const theme = useTheme();
   return (
     <Profile.Navigator
       initialRouteName={APP.Profile}
@@ -101,22 +103,22 @@ export function ProfileStack() {
       <Profile.Screen
         name={APP.Settings}
         component={SettingsScreen}
-        options={innerHeader(COLORS.DARK_BLUE, scale)}
+        options={innerHeader(theme.DARK_BLUE, scale)}
       />
       <Profile.Screen
         name={APP.ChangeName}
         component={ChangeNameScreen}
-        options={innerHeader(COLORS.ORANGE, scale)}
+        options={innerHeader(theme.ORANGE, scale)}
       />
       <Profile.Screen
         name={APP.Notifications}
         component={NotificationsScreen}
-        options={innerHeader(COLORS.NOTIFICATIONS, scale)}
+        options={innerHeader(theme.NOTIFICATIONS, scale)}
       />
       <Profile.Screen
         name={APP.Feedback}
         component={FeedbackScreen}
-        options={innerHeader(COLORS.LIGHT_BLUE, scale)}
+        options={innerHeader(theme.LIGHT_BLUE, scale)}
       />
     </Profile.Navigator>
   );

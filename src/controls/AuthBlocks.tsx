@@ -5,6 +5,7 @@ import { FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 
 import { LinkButton, SolidButton } from './Buttons';
+import { keepsGround, useForcedColours } from './forcedColours';
 import { NextArrowIcon } from './icons/drawings';
 import { LogoMark } from './icons/LogoMark';
 import { Heading, Text } from './Text';
@@ -17,9 +18,16 @@ interface AuthHeaderProps {
 }
 
 function Header({ theme, title, text }: AuthHeaderProps) {
+  const forced = useForcedColours();
   return (
     <View style={[styles.header, { backgroundColor: theme.PRIMARY_COLOR }]}>
-      <LogoMark width={85} height={85} color={theme.TEXT_WHITE} accessibilityLabel="Zorvik logo" />
+      <LogoMark
+        width={85}
+        height={85}
+        color={theme.TEXT_WHITE}
+        style={keepsGround(forced, theme.PRIMARY_COLOR)}
+        accessibilityLabel="Zorvik logo"
+      />
       {typeof title === 'string' ? (
         <Heading level={1} style={[authTitleStyle, { color: theme.TEXT_WHITE }]}>
           {title}

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LoadingContextProvider, useLoading } from '@/foundation/LoadingContext';
+import { theme } from '@/test/themed';
 
-import { BusyOverlay, SPINNER_COLOR } from './BusyOverlay';
+import { BusyOverlay } from './BusyOverlay';
 import { Text } from './Text';
 
 describe('busy overlay', () => {
@@ -26,7 +27,7 @@ describe('busy overlay', () => {
     expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
     await act(async () => setLoading(true));
     expect(screen.getByTestId('busy-overlay')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
-    expect(screen.getByTestId('busy-spinner').props.color).toBe(SPINNER_COLOR);
+    expect(screen.getByTestId('busy-spinner').props.color).toBe(theme.PRIMARY_COLOR);
     // On a light disc, so that it shows on the brand-coloured screens as well.
     expect(screen.getByTestId('busy-disc')).toHaveStyle({
       backgroundColor: 'rgba(255, 255, 255, 0.92)',

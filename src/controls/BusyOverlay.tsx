@@ -3,8 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/foundation/constants';
 import { useLoading } from '@/foundation/LoadingContext';
-
-export const SPINNER_COLOR = COLORS.PRIMARY_COLOR;
+import { useTheme } from '@/foundation/theme';
 
 /**
  * Its content and, while the busy flag is up, a spinner over a fully transparent
@@ -12,6 +11,7 @@ export const SPINNER_COLOR = COLORS.PRIMARY_COLOR;
  * button hides the spinner without lowering the flag.
  */
 export function BusyOverlay({ children }: { children: ReactNode }) {
+  const theme = useTheme();
   const { loading } = useLoading();
   const [dismissed, setDismissed] = useState(false);
 
@@ -42,7 +42,7 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
           {/* The spinner's own colour is the brand's; a light disc keeps it visible on the
               brand-coloured screens too. */}
           <View style={styles.disc} testID="busy-disc">
-            <ActivityIndicator size="large" color={SPINNER_COLOR} testID="busy-spinner" />
+            <ActivityIndicator size="large" color={theme.PRIMARY_COLOR} testID="busy-spinner" />
           </View>
         </View>
       ) : null}

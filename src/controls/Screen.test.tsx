@@ -6,6 +6,7 @@ import { AccessibilityInfo, Pressable, StatusBar } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/foundation/constants';
+import { contrastTheme, ThemeProvider } from '@/foundation/theme';
 import { restoreOs, setOs } from '@/test/platform';
 import { PHONE_INSETS } from '@/test/render';
 import { theme, themed } from '@/test/themed';
@@ -18,6 +19,8 @@ import {
   type ScreenProps,
 } from './Screen';
 import { Text } from './Text';
+
+const CONTRAST_THEME = contrastTheme();
 
 const Stack = createNativeStackNavigator();
 
@@ -257,6 +260,44 @@ describe('the status bar of a screen', () => {
       expect(background).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the status bar of a screen when the system asks for more contrast', () => {
+  const shown = (contrast: boolean, ui: ReactElement) =>
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: PHONE_INSETS }}
+      >
+        <ThemeProvider contrast={contrast}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Only">{() => ui}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+
+  it.each<[string, boolean, ScreenColor, 'light-content' | 'dark-content']>([
+    ['the screen’s own, without contrast', false, { fromRecord: '#FFFFFF' }, 'light-content'],
+    ['dark on a record’s white', true, { fromRecord: '#FFFFFF' }, 'dark-content'],
+    ['light on a record’s navy', true, { fromRecord: '#123C69' }, 'light-content'],
+    ['light on the contrast orange', true, 'ORANGE', 'light-content'],
+  ])('is %s', async (_case, contrast, color, content) => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    await shown(
+      contrast,
+      <Screen preset="tab" title="T" color={color} statusBar="light-content" />,
+    );
+    expect(style).toHaveBeenLastCalledWith(content);
+  });
+
+  it('draws its strip in the contrast theme’s colour', async () => {
+    await shown(true, <Screen preset="form" title="T" color="ORANGE" statusBar="light-content" />);
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({
+      backgroundColor: CONTRAST_THEME.ORANGE,
+    });
+  });
 });
 
 describe('focus when a screen comes', () => {

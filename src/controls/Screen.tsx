@@ -29,7 +29,7 @@ import {
 
 import { contentColorOn } from '@/foundation/colors';
 import { APP_NAME, FONTS, isIos } from '@/foundation/constants';
-import { useTheme, type Theme } from '@/foundation/theme';
+import { useContrast, useTheme, type Theme } from '@/foundation/theme';
 
 import { AuthHeader, authTitleStyle } from './AuthBlocks';
 import { useBottomClearance, useSystemInsets } from './insets';
@@ -117,6 +117,13 @@ const ONBOARDING = { color: 'PRIMARY_COLOR', statusBar: 'light-content' } as con
 /** The value of a screen colour in `theme`. */
 export const colorOf = (theme: Theme, color: ScreenColor): string =>
   typeof color === 'string' ? theme[color] : color.fromRecord;
+
+/**
+ * The status bar's content style that reads on `strip`: light on a dark strip, dark on a light
+ * one. The screens' own choice stands unless the system asks for more contrast.
+ */
+export const statusBarOn = (strip: string, theme: Theme): StatusBarContent =>
+  contentColorOn(strip, theme) === theme.TEXT_WHITE ? 'light-content' : 'dark-content';
 
 /**
  * Each time the screen gains focus, and again whenever its content style changes while it has
@@ -331,10 +338,11 @@ export const titleShift = (hasSecondLeft: boolean, hasRight: boolean): number =>
  */
 export function Screen(props: ScreenProps) {
   const theme = useTheme();
+  const contrast = useContrast();
   const { title } = props;
   const { color = 'PRIMARY_WHITE', statusBar } = props.preset === 'onboarding' ? ONBOARDING : props;
   const screenColor = colorOf(theme, color);
-  useStatusBarOnFocus(statusBar);
+  useStatusBarOnFocus(contrast ? statusBarOn(screenColor, theme) : statusBar);
   const target: TitleTarget = useRef<ComponentRef<typeof Heading>>(null);
   const main = useRef<View>(null);
   useTitleInNavigator(title, props.preset === 'plain' && props.titleShown === 'navigator', target);

@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
 import appName from './appName.json';
-import { blend } from './colors';
+import { blend, type ContrastUse } from './colors';
 
 /** Registration name of the root view, and the name shown under the icon. */
 export const APP_NAME = appName as { readonly name: 'zorvik'; readonly displayName: 'Zorvik' };
@@ -160,6 +160,241 @@ export const RAW_COLORS: ColorTable = Object.assign(
   deriveColors(BASE_COLORS),
 );
 export const COLORS = RAW_COLORS;
+
+export type ColorKey = keyof ColorTable;
+
+/**
+ * A colour and the ground it is drawn on somewhere in the app, and what it draws there: text
+ * (4.5:1), large text (3:1; 24 px, or 18.66 px bold) or a drawing that carries meaning (3:1).
+ */
+export interface ContrastPair {
+  fore: ColorKey;
+  ground: ColorKey;
+  use: ContrastUse;
+  /**
+   * The colour the contrast theme moves when the pair falls short: the fore colour unless
+   * said otherwise; the ground where the text keeps its colour (white on a coloured bar).
+   */
+  moves?: 'ground';
+  where: string;
+}
+
+/**
+ * Every pair of colours the screens draw that must read, from which the contrast theme is
+ * made (`foundation/theme.tsx`). Colours a record brings (an account's own) are made readable
+ * where they are drawn (`readableGround`).
+ */
+export const CONTRAST_PAIRS: readonly ContrastPair[] = [
+  // The brand blue: the sign-in flow, buttons, tags and cards.
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'PRIMARY_COLOR',
+    use: 'text',
+    moves: 'ground',
+    where:
+      'the sign-in flow’s titles, lines and links; labels on the brand-blue buttons, the e-mail tag, the Security tab’s scan card, the level bar’s fill',
+  },
+  {
+    fore: 'TEXT_PLACEHOLDER',
+    ground: 'PRIMARY_COLOR',
+    use: 'text',
+    moves: 'ground',
+    where: 'the sign-in fields’ placeholders',
+  },
+  {
+    fore: 'INPUT_COLOR',
+    ground: 'PRIMARY_COLOR',
+    use: 'drawing',
+    where: 'the sign-in fields’ lines and the code cells',
+  },
+  {
+    fore: 'PRIMARY_COLOR',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where: 'the goals’ points, the scan’s counter, links in the brand colour, the selected tab',
+  },
+  {
+    fore: 'PRIMARY_COLOR',
+    ground: 'SECONDARY_COLOR',
+    use: 'drawing',
+    where: 'the level bar’s fill on its track, the Update Passwords key',
+  },
+  // Dark text on light grounds.
+  { fore: 'TEXT_BLACK', ground: 'PRIMARY_WHITE', use: 'text', where: 'text on white' },
+  {
+    fore: 'TEXT_BLACK',
+    ground: 'SECONDARY_COLOR',
+    use: 'text',
+    where: 'text on the cards’ grey: notices, the sort sheet’s chosen order, the level bar',
+  },
+  {
+    fore: 'TEXT_GREY',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where: 'the connect buttons, the notification options, the error view',
+  },
+  {
+    fore: 'TEXT_GREY',
+    ground: 'FORM_FIELD',
+    use: 'text',
+    where: 'the settings forms’ fields',
+  },
+  {
+    fore: 'SCAN_CARD_TEXT',
+    ground: 'SECONDARY_COLOR',
+    use: 'text',
+    where: 'the Scan Now card’s first line',
+  },
+  { fore: 'SCORE_TEXT', ground: 'PRIMARY_WHITE', use: 'text', where: 'the score' },
+  { fore: 'DARK_BLUE', ground: 'PRIMARY_WHITE', use: 'text', where: 'the erasure question disc' },
+  // The grey of secondary lines, and its relatives.
+  {
+    fore: 'PRIMARY_GREY',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where:
+      'secondary lines on white: Home’s subtitle and goal descriptions, the last scan, hints, the add-account prompt, the scanning notice, the passwords’ eye icons',
+  },
+  {
+    fore: 'PRIMARY_GREY',
+    ground: 'SECONDARY_COLOR',
+    use: 'text',
+    where:
+      'the Scan Now card’s second line, the level bar’s next level, the add-account field’s placeholder',
+  },
+  {
+    fore: 'PRIMARY_GREY',
+    ground: 'FORM_FIELD',
+    use: 'text',
+    where: 'the settings forms’ placeholders',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'PRIMARY_GREY',
+    use: 'text',
+    moves: 'ground',
+    where: 'the uploading cards',
+  },
+  {
+    fore: 'TEXT_DISABLED',
+    ground: 'PRIMARY_WHITE',
+    use: 'drawing',
+    where: 'the tab bar’s inactive icons',
+  },
+  {
+    fore: 'LEVEL_SOFT',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where: 'the level bar’s soft captions',
+  },
+  { fore: 'SCORE_MAX', ground: 'PRIMARY_WHITE', use: 'text', where: 'the score’s 1000' },
+  { fore: 'FORM_NOTE', ground: 'PRIMARY_WHITE', use: 'text', where: 'the notifications note' },
+  // The settings screens: white titles on their colours, the menu on dark blue.
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'DARK_BLUE',
+    use: 'text',
+    where: 'the settings menu, its header and status bar',
+  },
+  { fore: 'TEXT_BLUE', ground: 'DARK_BLUE', use: 'text', where: 'the settings menu’s sections' },
+  { fore: 'LOG_OUT', ground: 'DARK_BLUE', use: 'text', where: 'Log Out in the settings menu' },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'ORANGE',
+    use: 'text',
+    moves: 'ground',
+    where: 'Change Name’s title bar, header, status bar and Submit',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'NOTIFICATIONS',
+    use: 'text',
+    moves: 'ground',
+    where: 'Notifications’ title bar, header and status bar',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'LIGHT_BLUE',
+    use: 'text',
+    moves: 'ground',
+    where: 'Share Feedback’s and Add Account’s title bars, headers, status bars and Submit',
+  },
+  // The breach scan's verdicts.
+  {
+    fore: 'CLEAR_GREEN',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where: 'the All Clear status, START and the gauge',
+  },
+  {
+    fore: 'BREACH_RED',
+    ground: 'PRIMARY_WHITE',
+    use: 'text',
+    where: 'the breach status, START and the gauge',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'CLEAR_GREEN',
+    use: 'text',
+    moves: 'ground',
+    where: 'the not-found card',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'BREACH_CARD',
+    use: 'text',
+    moves: 'ground',
+    where: 'the breach card',
+  },
+  // The profile and the goals.
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'LEVEL_TAG',
+    use: 'text',
+    moves: 'ground',
+    where: 'the profile’s level tag',
+  },
+  {
+    fore: 'GOAL_RING',
+    ground: 'PRIMARY_WHITE',
+    use: 'drawing',
+    where: 'the goals’ progress rings',
+  },
+  { fore: 'TEXT_WHITE', ground: 'DIALOG_PANEL', use: 'text', where: 'the dialogs' },
+  { fore: 'DIALOG_TEXT_SOFT', ground: 'DIALOG_PANEL', use: 'text', where: 'the badge dialog' },
+  { fore: 'SCORE_LOW', ground: 'PRIMARY_WHITE', use: 'drawing', where: 'the score gauge’s arc' },
+  { fore: 'SCORE_FAIR', ground: 'PRIMARY_WHITE', use: 'drawing', where: 'the score gauge’s arc' },
+  { fore: 'SCORE_GOOD', ground: 'PRIMARY_WHITE', use: 'drawing', where: 'the score gauge’s arc' },
+  { fore: 'SCORE_HIGH', ground: 'PRIMARY_WHITE', use: 'drawing', where: 'the score gauge’s arc' },
+  // The accounts' marks and the sort sheet.
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'ERROR_COLOR',
+    use: 'text',
+    moves: 'ground',
+    where: 'the breach mark’s “!”',
+  },
+  {
+    fore: 'ERROR_COLOR',
+    ground: 'FORM_FIELD',
+    use: 'drawing',
+    where: 'a refused settings field’s line',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'OVERDUE_AMBER',
+    use: 'drawing',
+    moves: 'ground',
+    where: 'the late reply’s mark',
+  },
+  {
+    fore: 'TEXT_WHITE',
+    ground: 'SUCCESS_COLOR',
+    use: 'drawing',
+    moves: 'ground',
+    where: 'the sort sheet’s Apply',
+  },
+];
 
 const NUNITO = {
   Bold: 'Nunito-Bold',

@@ -207,3 +207,46 @@ export interface Connectivity {
   /** Called with the online state each time it changes; returns the unsubscribe. */
   onChange(listener: (online: boolean) => void): Unsubscribe;
 }
+
+/** A file the app hands to the user, made of text. */
+export interface HandedFile {
+  /** The file's name, as the share sheet and the browser's download show it. */
+  name: string;
+  text: string;
+  /** Its MIME type (Android's share sheet, the browser's download). */
+  mimeType: string;
+  /** Its Uniform Type Identifier (iOS's share sheet). */
+  uti: string;
+}
+
+/**
+ * Hands files to the user: the system's share sheet on the phones, where a calendar, a
+ * spreadsheet, mail or the files app can take them (no permission needed), and a download in
+ * the browser. Resolves to whether the file was handed over; never fails.
+ */
+export interface FileExport {
+  share(file: HandedFile): Promise<boolean>;
+  /** Deletes what was handed out and may still wait on the device. Never fails. */
+  forgetShared(): void;
+}
+
+/** Digests of text, for keys that must not hold the text itself. */
+export interface TextDigest {
+  /** The SHA-256 digest of the text's UTF-8 bytes, in lower-case hex. Rejects where unavailable. */
+  sha256(text: string): Promise<string>;
+}
+
+/**
+ * The system's setting for more contrast: Increase Contrast on iOS, high-contrast text on
+ * Android, `prefers-contrast: more` in the browser. Never fails: unknown counts as not asked.
+ */
+export interface ContrastPreference {
+  /**
+   * What can be told at once, for the first frame: the browser answers straight away; the
+   * phones answer only through `isMore`, so this is false there.
+   */
+  initial(): boolean;
+  isMore(): Promise<boolean>;
+  /** Called with the setting each time it changes; returns the unsubscribe. */
+  onChange(listener: (more: boolean) => void): Unsubscribe;
+}

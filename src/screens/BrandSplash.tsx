@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { keepsGround, useForcedColours } from '@/controls/forcedColours';
 import { LogoMark } from '@/controls/icons/LogoMark';
 import { Heading } from '@/controls/Text';
 import { APP_NAME, FONTS } from '@/foundation/constants';
@@ -8,6 +9,7 @@ import { applyTheme, type Theme } from '@/foundation/theme';
 
 function Splash({ theme }: { theme: Theme }) {
   const width = useAppWidth();
+  const forced = useForcedColours();
   const side = width * 0.4;
   return (
     <View
@@ -20,6 +22,7 @@ function Splash({ theme }: { theme: Theme }) {
           width={side}
           height={side}
           color={theme.TEXT_WHITE}
+          style={keepsGround(forced, theme.PRIMARY_COLOR)}
           accessibilityLabel="Zorvik logo"
         />
       </View>

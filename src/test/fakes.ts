@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Settings } from '@/config';
 import {
   GoogleSignInError,
@@ -10,7 +12,9 @@ import type {
   ComposedMail,
   ComposerReport,
   Connectivity,
+  FileExport,
   GoogleSignIn,
+  HandedFile,
   MailComposer,
   RandomSource,
   KeyValueStore,
@@ -19,6 +23,7 @@ import type {
   LocalNotifications,
   ScheduledNotification,
   ScreenCapture,
+  TextDigest,
   NotificationHandlers,
   NotificationTray,
   PushMessage,
@@ -225,7 +230,29 @@ export const fakeBrowserView = {
   },
 };
 
+/** The share sheet or download: keeps every file handed over; `handed` is what it reports. */
+export const fakeFileExport = {
+  handed: true,
+  shared: [] as HandedFile[],
+  share: jest.fn(async (file: HandedFile): Promise<boolean> => {
+    if (fakeFileExport.handed) fakeFileExport.shared.push(file);
+    return fakeFileExport.handed;
+  }),
+  forgetShared: jest.fn((): void => {
+    fakeFileExport.shared = [];
+  }),
+} satisfies Fake<FileExport>;
+
+/** Real SHA-256 digests, so that a test can name the key a digest leads to. */
+export const fakeTextDigest = {
+  sha256: jest.fn(async (text: string): Promise<string> =>
+    createHash('sha256').update(text, 'utf8').digest('hex'),
+  ),
+} satisfies Fake<TextDigest>;
+
 export function resetFakes(): void {
+  fakeFileExport.handed = true;
+  fakeFileExport.shared = [];
   fakeMailComposer.report = null;
   fakeRandomSource.issued = 0;
   fakeBrowserView.shown = [];
@@ -248,4 +275,30 @@ export function resetFakes(): void {
   fakeUrlOpener.openable = true;
   fakeConnectivity.online = true;
   fakeConnectivity.listeners = [];
+  fakeContrastPreference.more = false;
+  fakeContrastPreference.listeners = [];
 }
+
+/**
+ * The system's contrast setting: not asked for until a test sets `more`, which the app hears
+ * when it asks; `setMore` changes it as the user would, telling every listener.
+ */
+export const fakeContrastPreference = {
+  more: false,
+  listeners: [] as ((more: boolean) => void)[],
+  // As on the phones, the setting is known only once asked.
+  initial: jest.fn((): boolean => false),
+  isMore: jest.fn(async (): Promise<boolean> => fakeContrastPreference.more),
+  onChange: jest.fn((listener: (more: boolean) => void) => {
+    fakeContrastPreference.listeners.push(listener);
+    return () => {
+      fakeContrastPreference.listeners = fakeContrastPreference.listeners.filter(
+        (l) => l !== listener,
+      );
+    };
+  }),
+  setMore(more: boolean): void {
+    fakeContrastPreference.more = more;
+    for (const listener of [...fakeContrastPreference.listeners]) listener(more);
+  },
+} satisfies Fake<import('@/platform/types').ContrastPreference>;

@@ -33,6 +33,13 @@ jest.mock('@/platform/mailComposer', () => ({
 jest.mock('@/platform/randomSource', () => ({
   randomSource: require('./fakes').fakeRandomSource,
 }));
+jest.mock('@/platform/fileExport', () => ({
+  fileExport: require('./fakes').fakeFileExport,
+}));
+jest.mock('@/platform/textDigest', () => ({ textDigest: require('./fakes').fakeTextDigest }));
+jest.mock('@/platform/contrastPreference', () => ({
+  contrastPreference: require('./fakes').fakeContrastPreference,
+}));
 jest.mock('@/platform/browserView', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

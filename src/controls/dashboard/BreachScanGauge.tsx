@@ -24,7 +24,8 @@ import { AllClearIcon, BreachIcon } from '@/controls/icons/securityIcons';
 import { animateUnlessReduced } from '@/controls/motion';
 import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
-import { COLORS, FONTS } from '@/foundation/constants';
+import { FONTS, type ColorKey } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 
@@ -55,10 +56,11 @@ export interface BreachScanGaugeProps {
 /** The standard ease curve run backwards: fast at first, slow at the end. */
 export const sweepEasing = Easing.out(Easing.bezier(0.42, 0, 1, 1));
 
+/** The ring's colours by name: the theme in use gives them. */
 interface Look {
-  track: string;
-  arc: string;
-  label: string;
+  track: ColorKey;
+  arc: ColorKey;
+  label: ColorKey;
   Icon: ComponentType<IconProps>;
   trackOpacity: number;
   scanning: boolean;
@@ -68,22 +70,22 @@ interface Look {
 export const resultLook = (breaches: boolean) =>
   breaches
     ? {
-        track: COLORS.BREACH_RED,
-        arc: COLORS.BREACH_RED,
-        label: COLORS.BREACH_RED,
+        track: 'BREACH_RED' as const,
+        arc: 'BREACH_RED' as const,
+        label: 'BREACH_RED' as const,
         Icon: BreachIcon,
         scanning: false,
       }
     : {
-        track: COLORS.CLEAR_GREEN,
-        arc: COLORS.CLEAR_GREEN,
-        label: COLORS.CLEAR_GREEN,
+        track: 'CLEAR_GREEN' as const,
+        arc: 'CLEAR_GREEN' as const,
+        label: 'CLEAR_GREEN' as const,
         Icon: AllClearIcon,
         scanning: false,
       };
 
 /** A sweep: the faint blue track, scanning on; the arc keeps the colour of the last result. */
-export const sweepLook = { track: COLORS.PRIMARY_COLOR, trackOpacity: 0.1, scanning: true };
+export const sweepLook = { track: 'PRIMARY_COLOR' as const, trackOpacity: 0.1, scanning: true };
 
 const percentText = (value: number) => String(Math.round(value));
 
@@ -139,6 +141,7 @@ export function BreachScanGauge({
   busy = false,
 }: BreachScanGaugeProps) {
   const scale = useSizeScale();
+  const theme = useTheme();
   const live = useLiveArc(radius, max, percentText);
   const [look, setLook] = useState<Look>(() => ({
     ...resultLook(quantityOfBreaches),
@@ -285,9 +288,9 @@ export function BreachScanGauge({
         live={live}
         radius={radius}
         strokeWidth={strokeWidth}
-        arcColor={look.arc}
+        arcColor={theme[look.arc]}
         arcTestID="breach-arc"
-        trackColor={look.track}
+        trackColor={theme[look.track]}
         trackOpacity={look.trackOpacity}
         trackTestID="breach-track"
       />
@@ -307,8 +310,13 @@ export function BreachScanGauge({
             // Out of the tab order; it takes the focus from START.
             tabIndex={Platform.OS === 'web' ? -1 : undefined}
           >
-            <LiveNumber live={live} initial="0" testID="breach-percent" style={styles.value} />
-            <Text style={styles.percent}>%</Text>
+            <LiveNumber
+              live={live}
+              initial="0"
+              testID="breach-percent"
+              style={[styles.value, { color: theme.PRIMARY_COLOR }]}
+            />
+            <Text style={[styles.percent, { color: theme.PRIMARY_COLOR }]}>%</Text>
           </View>
         ) : (
           <Pressable
@@ -323,8 +331,8 @@ export function BreachScanGauge({
             accessibilityLabel="START"
             style={({ pressed }) => [styles.start, (pressed || busy) && styles.dimmed]}
           >
-            <Icon width={scale(28)} height={scale(26)} color={look.label} />
-            <Text style={[styles.startText, { color: look.label }]}>START</Text>
+            <Icon width={scale(28)} height={scale(26)} color={theme[look.label]} />
+            <Text style={[styles.startText, { color: theme[look.label] }]}>START</Text>
           </Pressable>
         )}
       </View>
@@ -334,8 +342,8 @@ export function BreachScanGauge({
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'flex-end' },
-  value: { fontFamily: FONTS.Bold, fontSize: 29, color: COLORS.PRIMARY_COLOR },
-  percent: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.PRIMARY_COLOR, marginBottom: 3 },
+  value: { fontFamily: FONTS.Bold, fontSize: 29 },
+  percent: { fontFamily: FONTS.Bold, fontSize: 22, marginBottom: 3 },
   start: { alignItems: 'center', justifyContent: 'center', minWidth: 96, minHeight: 96 },
   // Pressed, or waiting for the scan under way.
   dimmed: { opacity: 0.6 },

@@ -203,7 +203,7 @@ const RING_GAP = 8;
 /** The width the dashboard's rows share: the window less the screen's margins. */
 export const itemContainerWidth = (windowWidth: number): number => windowWidth - 20;
 
-function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgeProps) {
+function Badge({ theme, size = 60, badgeData, openBadge, containerProps }: GoalBadgeProps) {
   const windowWidth = useAppWidth();
   const cellWidth = itemContainerWidth(windowWidth);
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -236,8 +236,8 @@ function Badge({ size = 60, badgeData, openBadge, containerProps }: GoalBadgePro
         <ProgressRing
           size={size + 2 * RING_GAP}
           width={3}
-          color={COLORS.GOAL_RING}
-          backgroundColor={COLORS.PRIMARY_GREY}
+          color={theme.GOAL_RING}
+          backgroundColor={theme.PRIMARY_GREY}
           progress={badgeProgress(badgeData)}
           duration={1000}
           animateFromValue={0}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { keepsColours, useForcedColours } from '@/controls/forcedColours';
 import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
-import { COLORS, FONTS } from '@/foundation/constants';
+import { FONTS } from '@/foundation/constants';
 import { applyTheme, type Theme } from '@/foundation/theme';
 
 import { experienceToLevelUp, LEVEL_BAR_UNITS, levelFillInset, levelNumbersOnFill } from './rules';
@@ -31,6 +32,7 @@ export function levelValue(currentExp: number, nextLevelExp: number) {
 /** Experience points towards the next level. */
 function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: LevelBarProps) {
   const scale = useSizeScale();
+  const forced = useForcedColours();
   const label = { fontSize: scale(9) };
   const onFill = levelNumbersOnFill(CurrentExp, NextLevelExp);
   return (
@@ -41,7 +43,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
       accessibilityLabel={`Level ${CurrentLevel}`}
       {...levelValue(CurrentExp, NextLevelExp)}
     >
-      <View style={[styles.bar, { backgroundColor: COLORS.SECONDARY_COLOR }]}>
+      <View style={[styles.bar, { backgroundColor: theme.SECONDARY_COLOR }, keepsColours(forced)]}>
         <View
           testID="level-fill"
           style={[
@@ -58,7 +60,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
             style={[
               styles.bold,
               label,
-              { color: onFill.current ? theme.TEXT_WHITE : COLORS.TEXT_BLACK },
+              { color: onFill.current ? theme.TEXT_WHITE : theme.TEXT_BLACK },
             ]}
           >
             {CurrentLevel}
@@ -68,7 +70,7 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
             style={[
               styles.bold,
               label,
-              { color: onFill.next ? theme.TEXT_WHITE : COLORS.PRIMARY_GREY },
+              { color: onFill.next ? theme.TEXT_WHITE : theme.PRIMARY_GREY },
             ]}
           >
             {CurrentLevel + 1}
@@ -77,14 +79,14 @@ function Bar({ theme, CurrentLevel = 0, CurrentExp = 0, NextLevelExp = 0 }: Leve
       </View>
       <View style={styles.caption}>
         <Text style={[styles.bold, label]}>
-          <Text style={{ color: COLORS.TEXT_BLACK }}>XP {CurrentExp}</Text>
-          <Text style={{ color: COLORS.LEVEL_SOFT }}>/{NextLevelExp}</Text>
+          <Text style={{ color: theme.TEXT_BLACK }}>XP {CurrentExp}</Text>
+          <Text style={{ color: theme.LEVEL_SOFT }}>/{NextLevelExp}</Text>
         </Text>
         <Text style={[styles.bold, label]}>
-          <Text style={{ color: COLORS.TEXT_BLACK }}>
+          <Text style={{ color: theme.TEXT_BLACK }}>
             {experienceToLevelUp(CurrentExp, NextLevelExp)} XP
           </Text>
-          <Text style={{ color: COLORS.LEVEL_SOFT }}> to level up</Text>
+          <Text style={{ color: theme.LEVEL_SOFT }}> to level up</Text>
         </Text>
       </View>
     </View>

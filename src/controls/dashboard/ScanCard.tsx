@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { SolidButton } from '@/controls/Buttons';
+import { framedInForcedColours, keepsColours, useForcedColours } from '@/controls/forcedColours';
 import { MagnifierIcon } from '@/controls/icons/dashboardIcons';
 import { PlusIcon } from '@/controls/icons/drawings';
 import { useSizeScale } from '@/controls/sizeScale';
@@ -49,12 +50,15 @@ function Card({
   subTextStyle,
 }: ScanCardProps) {
   const scale = useSizeScale();
+  const forced = useForcedColours();
   const act = onPress ?? doNothing;
   const diameter = scale(34);
   const plusSize = scale(8);
   const cardStyle = [
     styles.card,
     { backgroundColor: theme.SECONDARY_COLOR, borderRadius: scale(12) },
+    // Forced colours take the card's ground away; a frame outlines it there.
+    framedInForcedColours(forced, 2, CARD_PADDING),
     style,
   ];
   const roundStyle = [
@@ -65,6 +69,7 @@ function Card({
       borderRadius: diameter / 2,
       backgroundColor: theme.PRIMARY_COLOR,
     },
+    keepsColours(forced),
   ];
   // The icons take no presses of their own: the round button or the card around them does.
   const icon = (
@@ -135,13 +140,15 @@ function Card({
 
 export const ScanCard = applyTheme(Card);
 
+const CARD_PADDING = { vertical: 14, horizontal: 16 };
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: CARD_PADDING.vertical,
+    paddingHorizontal: CARD_PADDING.horizontal,
   },
   // The home width; it gives way before the round button would be pushed off the card.
   homeText: { width: '85%', flexShrink: 1, marginRight: 10 },

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { animateUnlessReduced } from '@/controls/motion';
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 
 import { gaugeFrame, GaugeRing, LiveNumber, useLiveArc } from './liveArc';
 import { scoreBandColor, shownScoreText } from './rules';
@@ -25,6 +26,7 @@ export function ScoreGauge({
   duration = 3000,
   max = 1000,
 }: ScoreGaugeProps) {
+  const theme = useTheme();
   const live = useLiveArc(radius, max, shownScoreText);
 
   // Only a new score or scale starts an animation; a new duration waits for the next one.
@@ -63,7 +65,7 @@ export function ScoreGauge({
         live={live}
         radius={radius}
         strokeWidth={strokeWidth}
-        arcColor={scoreBandColor(known ? percentage : 0)}
+        arcColor={scoreBandColor(known ? percentage : 0, theme)}
         arcTestID="score-arc"
         trackColor={COLORS.SCORE_TRACK}
         trackOpacity={0.1}
@@ -73,7 +75,7 @@ export function ScoreGauge({
           <LiveNumber live={live} initial="0" testID="score-number" style={styles.value} />
           <Text style={styles.slash}>/</Text>
         </View>
-        <Text style={styles.max}>1000</Text>
+        <Text style={[styles.max, { color: theme.SCORE_MAX }]}>1000</Text>
       </View>
     </View>
   );
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
   fraction: { flexDirection: 'row', alignItems: 'flex-end' },
   value: { fontFamily: FONTS.Bold, fontSize: 29, color: COLORS.SCORE_TEXT },
   slash: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.SCORE_TEXT, marginBottom: 2 },
-  max: { fontFamily: FONTS.Regular, fontSize: 22, color: COLORS.SCORE_MAX },
+  max: { fontFamily: FONTS.Regular, fontSize: 22 },
 });

@@ -1,5 +1,6 @@
 import type { Goal } from '@/services/types';
 import { aGoal, aRank } from '@/test/fixtures';
+import { theme } from '@/test/themed';
 
 import { firstRankAboveProgress } from './goalSteps';
 import {
@@ -42,7 +43,7 @@ describe('score band colour', () => {
     // Beyond the scale the arc keeps the best band rather than losing its colour.
     [1200, '#ABF76D'],
   ])('a score of %p is drawn in %s', (score, colour) => {
-    expect(scoreBandColor(score)).toBe(colour);
+    expect(scoreBandColor(score, theme)).toBe(colour);
   });
 });
 

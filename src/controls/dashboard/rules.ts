@@ -1,23 +1,24 @@
-import { COLORS } from '@/foundation/constants';
+import type { ColorKey } from '@/foundation/constants';
+import type { Theme } from '@/foundation/theme';
 import type { BadgeRank, Goal } from '@/services/types';
 
 import { firstRankAboveProgress, goalProgress } from './goalSteps';
 
 /** Score bands, lowest first: a score takes the colour of the first band it does not exceed. */
-export const SCORE_BANDS: readonly { upTo: number; color: string }[] = [
-  { upTo: 250, color: COLORS.SCORE_LOW },
-  { upTo: 500, color: COLORS.SCORE_FAIR },
-  { upTo: 750, color: COLORS.SCORE_GOOD },
-  { upTo: 1000, color: COLORS.SCORE_HIGH },
+export const SCORE_BANDS: readonly { upTo: number; color: ColorKey }[] = [
+  { upTo: 250, color: 'SCORE_LOW' },
+  { upTo: 500, color: 'SCORE_FAIR' },
+  { upTo: 750, color: 'SCORE_GOOD' },
+  { upTo: 1000, color: 'SCORE_HIGH' },
 ];
 
 /**
  * The arc colour of a score. A score beyond the top band keeps the top band's colour:
  * an arc with no colour would hide the best result of all.
  */
-export function scoreBandColor(score: number): string {
+export function scoreBandColor(score: number, theme: Theme): string {
   const band = SCORE_BANDS.find(({ upTo }) => score <= upTo);
-  return (band ?? SCORE_BANDS[SCORE_BANDS.length - 1]).color;
+  return theme[(band ?? SCORE_BANDS[SCORE_BANDS.length - 1]).color];
 }
 
 /** The score number in the middle of the gauge. */

@@ -133,3 +133,17 @@ export const TwitterIcon = makeIcon(
   40,
   'TwitterIcon',
 );
+
+/** A page with an arrow down: export a file. */
+export const ExportIcon = makeIcon(
+  artwork('0 0 18 20', (color) => (
+    <G>
+      <Path d="M3 1.5h7.5l4.5 4.5v12.5H3z" {...stroke(color)} />
+      <Path d="M10.5 1.5V6H15" {...stroke(color)} />
+      <Path d="M9 8.5v6.5M6.5 12.5L9 15l2.5-2.5" {...stroke(color)} />
+    </G>
+  )),
+  18,
+  20,
+  'ExportIcon',
+);

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/controls/Text';
 import { COLORS, FONTS } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 
 export interface BreachStatusCardProps {
   text: string;
@@ -24,9 +25,10 @@ export function BreachStatusCard({
   styleProp,
   icons,
 }: BreachStatusCardProps) {
+  const theme = useTheme();
   const [lead, last] = splitLastWord(text);
   return (
-    <View style={[styles.card, styleProp]}>
+    <View style={[styles.card, { backgroundColor: theme.CLEAR_GREEN }, styleProp]}>
       {textNotFoundBreaches ? (
         <Text style={[styles.text, styles.wide]}>{text}</Text>
       ) : (
@@ -45,7 +47,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: COLORS.CLEAR_GREEN,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 16,

@@ -94,7 +94,7 @@ export function ProfileScreen({ navigation }: Props) {
             style={styles.avatar}
           />
         </Pressable>
-        <View style={styles.levelTag}>
+        <View style={[styles.levelTag, { backgroundColor: theme.LEVEL_TAG }]}>
           <Text numberOfLines={1} style={styles.levelText}>
             {`lvl ${level}`}
           </Text>
@@ -102,7 +102,7 @@ export function ProfileScreen({ navigation }: Props) {
         <Text numberOfLines={1} style={[styles.name, { color: theme.TEXT_BLACK }]}>
           {userProfile?.Name ?? ''}
         </Text>
-        <View style={styles.emailTag}>
+        <View style={[styles.emailTag, { backgroundColor: theme.PRIMARY_COLOR }]}>
           <Text numberOfLines={1} style={styles.email}>
             {userProfile?.Email ?? ''}
           </Text>
@@ -165,7 +165,6 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR },
   levelTag: {
     marginTop: -14,
-    backgroundColor: COLORS.LEVEL_TAG,
     borderColor: COLORS.PRIMARY_WHITE,
     borderWidth: 2,
     borderRadius: 12,
@@ -175,7 +174,6 @@ const styles = StyleSheet.create({
   levelText: { color: COLORS.TEXT_WHITE, fontFamily: FONTS.Bold, fontSize: 11 },
   name: { fontFamily: FONTS.Bold, fontSize: 20, marginTop: 10, maxWidth: '100%' },
   emailTag: {
-    backgroundColor: COLORS.PRIMARY_COLOR,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,

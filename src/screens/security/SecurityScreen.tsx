@@ -220,7 +220,7 @@ export function SecurityScreen({ route }: Props) {
           <Text style={[styles.status, dark]}>
             {'Status: '}
             <Text
-              style={{ color: parts.status === 'breach' ? COLORS.BREACH_RED : COLORS.CLEAR_GREEN }}
+              style={{ color: parts.status === 'breach' ? theme.BREACH_RED : theme.CLEAR_GREEN }}
             >
               {parts.status === 'breach' ? 'Detected a breach' : 'All Clear'}
             </Text>
@@ -254,7 +254,7 @@ export function SecurityScreen({ route }: Props) {
       {parts.breachCard ? (
         <BreachStatusCard
           text={`We have detected ${shown.length} breaches on ${user?.Email ?? ''}`}
-          styleProp={{ backgroundColor: COLORS.BREACH_CARD }}
+          styleProp={{ backgroundColor: theme.BREACH_CARD }}
           icons={<BreachDetectedIcon color={COLORS.TEXT_WHITE} />}
         />
       ) : null}
@@ -263,7 +263,7 @@ export function SecurityScreen({ route }: Props) {
           searchIcon
           mainText="Your account has not been in a recent breach"
           subText="Check to see if you’ve been in a data breach"
-          style={{ backgroundColor: COLORS.PRIMARY_COLOR }}
+          style={{ backgroundColor: theme.PRIMARY_COLOR }}
           mainTextStyle={styles.white}
           subTextStyle={styles.white}
         />

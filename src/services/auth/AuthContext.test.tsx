@@ -5,6 +5,7 @@ import { STORAGE } from '@/foundation/constants';
 import { NO_ANSWER } from '@/services/api/errors';
 import {
   fakeAnalytics,
+  fakeFileExport,
   fakeKeyValueStore,
   fakeLocalNotifications,
   fakeNotificationTray,
@@ -317,7 +318,7 @@ describe('logOut', () => {
 });
 
 describe('logOut on a phone that someone else may use next', () => {
-  it('leaves nothing of the user on it: the accounts order, the reply reminders, the tray', async () => {
+  it('leaves nothing of the user on it: the accounts order, the reply reminders, the tray, the file handed out', async () => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');
     fakeKeyValueStore.values.set(STORAGE.ACCOUNTS_FILTER, 'emailsAmount');
     fakeLocalNotifications.scheduled.set('erasure-reply-31', {
@@ -334,6 +335,7 @@ describe('logOut on a phone that someone else may use next', () => {
     expect(fakeKeyValueStore.values.has(STORAGE.ACCOUNTS_FILTER)).toBe(false);
     expect([...fakeLocalNotifications.scheduled.keys()]).toEqual([]);
     expect(fakeNotificationTray.clear).toHaveBeenCalledTimes(1);
+    expect(fakeFileExport.forgetShared).toHaveBeenCalledTimes(1);
   });
 
   it('keeps what belongs to the phone rather than to the user', async () => {

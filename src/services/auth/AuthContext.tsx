@@ -13,6 +13,7 @@ import { STORAGE } from '@/foundation/constants';
 import { useLoading } from '@/foundation/LoadingContext';
 import { showError } from '@/foundation/toast';
 import { analytics } from '@/platform/analytics';
+import { fileExport } from '@/platform/fileExport';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { notificationTray } from '@/platform/notificationTray';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -223,12 +224,14 @@ export function AuthContextProvider({ splash, children }: AuthContextProviderPro
     // The token goes first, so the push-token removal carries no bearer token.
     await tokenStore.removeItem(STORAGE.JWT);
     // Nothing of the user stays on the phone for the next person: what the store keeps of
-    // them, the reminders of their erasure requests, their notifications in the tray.
+    // them, the reminders of their erasure requests, their notifications in the tray, the last
+    // file they handed out.
     await Promise.all(
       KEPT_OF_THE_USER.map((key) => keyValueStore.removeItem(key).catch(() => undefined)),
     );
     forgetReplyReminders();
     notificationTray.clear();
+    fileExport.forgetShared();
     await pushMessaging.deleteDeviceToken();
     if (heldPushToken.current !== null) {
       const answer = await endpoints.removeFcmTokenFromServer(heldPushToken.current);

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { keepsGround, useForcedColours } from '@/controls/forcedColours';
 import { LogoMark } from '@/controls/icons/LogoMark';
 import { Screen, ScreenTitle } from '@/controls/Screen';
 import { useSizeScale } from '@/controls/sizeScale';
@@ -20,6 +21,7 @@ type Props = AccountsScreenProps<typeof APP.AccountsInitial>;
 export function AccountsInitial({ navigation }: Props) {
   const scale = useSizeScale();
   const theme = useTheme();
+  const forced = useForcedColours();
   const connectGoogle = useGooglePress(navigation);
 
   return (
@@ -39,6 +41,7 @@ export function AccountsInitial({ navigation }: Props) {
         width={scale(59)}
         height={scale(64)}
         color={theme.PRIMARY_WHITE}
+        style={keepsGround(forced, theme.PRIMARY_COLOR)}
         accessibilityLabel="Zorvik"
       />
     </Screen>

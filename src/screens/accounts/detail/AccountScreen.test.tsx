@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import ICAL from 'ical.js';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { COLORS } from '@/foundation/constants';
+import { COLORS, STORAGE } from '@/foundation/constants';
 import { notDone } from '@/services/api/errors';
+import { readSentReminders } from '@/services/erasure/sentReminders';
 import type { FoundAccount } from '@/services/types';
 import {
   ACCOUNT,
@@ -15,16 +17,24 @@ import {
 } from '@/test/accountsTab';
 import {
   fakeAnalytics,
+  fakeFileExport,
+  fakeKeyValueStore,
   fakeLocalNotifications,
   fakeMailComposer,
+  fakeTokenStore,
   fakeUrlOpener,
 } from '@/test/fakes';
 import { json, type RouteTable, type SentRequest } from '@/test/fetchStub';
-import { aFoundAccount, aProfile } from '@/test/fixtures';
+import { aFoundAccount, aProfile, aSignedInUser, restoreAnswers } from '@/test/fixtures';
 import { press, settle, toastText } from '@/test/render';
 import { pressTwiceAtOnce } from '@/test/presses';
 
-import { cannotOpen, ERASURE_EMAIL_MISSING, NO_PASSWORD_ADDRESS } from './useAccountActions';
+import {
+  CALENDAR_NOT_SHARED,
+  cannotOpen,
+  ERASURE_EMAIL_MISSING,
+  NO_PASSWORD_ADDRESS,
+} from './useAccountActions';
 
 let sent: SentRequest[];
 const paths = () => sent.map((request) => `${request.method} ${new URL(request.url).pathname}`);
@@ -395,5 +405,106 @@ describe('removing the account', () => {
     await press('Yes');
     await press('Yes');
     expect(paths().filter((path) => path === `DELETE ${ACCOUNT}`)).toHaveLength(2);
+  });
+});
+
+describe('the due date in the calendar', () => {
+  /** The calendar files handed out, as a calendar reads each: its one event. */
+  const events = () =>
+    fakeFileExport.shared.map((file) => {
+      const event = new ICAL.Event(
+        new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!,
+      );
+      return {
+        name: file.name,
+        mimeType: file.mimeType,
+        summary: event.summary,
+        uid: event.uid,
+        start: event.startDate.toString(),
+      };
+    });
+
+  it('is offered while the reply is due, and hands out the day as a calendar event', async () => {
+    jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+    await openAccount({ ...erasureRequested, Name: 'Shopwise, Ltd.' });
+    expect(screen.getByText('Reply due by 28 February 2026')).toBeOnTheScreen();
+    await press('Add to calendar');
+    expect(events()).toEqual([
+      {
+        name: 'zorvik-erasure-shopwise-ltd-2026-02-28.ics',
+        mimeType: 'text/calendar',
+        summary: 'Erasure reply due: Shopwise, Ltd.',
+        uid: `erasure-${ACCOUNT_ID}-2026-01-31@zorvik.app`,
+        start: '2026-02-28',
+      },
+    ]);
+    // Nothing is sent or recorded.
+    expect(paths().filter((path) => !path.startsWith('GET '))).toEqual([]);
+  });
+
+  it.each([
+    ['the reply is late', '2026-03-01T00:00:00Z', erasureRequested],
+    ['no request is on record', '2026-02-10T10:00:00Z', { RightErasureRequestDate: null }],
+  ])('is not offered once %s', async (_case, now, fields) => {
+    jest.setSystemTime(new Date(now));
+    await openAccount(fields);
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
+  });
+
+  it('is offered for a request sent here at once, with its due date', async () => {
+    jest.setSystemTime(new Date('2026-01-31T10:00:00Z'));
+    await openAccount({ LinkToGDPR: ERASURE_ADDRESS });
+    await press(/^Erasure Request/);
+    await press('Continue');
+    await press('Cancel');
+    await press('Add to calendar');
+    expect(events()[0].start).toBe('2026-02-28');
+  });
+
+  it('says so when the file could not be handed out', async () => {
+    jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+    fakeFileExport.handed = false;
+    await openAccount(erasureRequested);
+    await press('Add to calendar');
+    expect(toastText(CALENDAR_NOT_SHARED)).toBeOnTheScreen();
+  });
+
+  it('hands out one file for two quick presses', async () => {
+    jest.setSystemTime(new Date('2026-02-10T10:00:00Z'));
+    await openAccount(erasureRequested);
+    await pressTwice('Add to calendar');
+    expect(fakeFileExport.share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reminders sent from here', () => {
+  const ADA = aSignedInUser().Email;
+  const late = { ...erasureRequested, RightErasureRequestDate: '2026-01-31T10:00:00Z' };
+
+  beforeEach(() => jest.setSystemTime(new Date('2026-03-02T08:30:00Z')));
+
+  it('are recorded for the signed-in user as the composer opens', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'fresh-jwt');
+    let close = () => undefined as void;
+    fakeMailComposer.compose.mockImplementationOnce(
+      () => new Promise((resolve) => (close = () => resolve(null))),
+    );
+    await openAccount(late, restoreAnswers(aSignedInUser()));
+    jest.setSystemTime(new Date('2026-03-02T08:30:00Z'));
+    await press('Send a reminder');
+    await expect(readSentReminders(ADA)).resolves.toEqual({
+      [String(ACCOUNT_ID)]: '2026-03-02T08:30:00.000Z',
+    });
+    await act(async () => close());
+  });
+
+  it('are recorded for nobody while nobody is signed in', async () => {
+    await openAccount(late);
+    await press('Send a reminder');
+    expect(fakeMailComposer.compose).toHaveBeenCalledTimes(1);
+    expect(fakeKeyValueStore.setItem).not.toHaveBeenCalledWith(
+      expect.stringMatching(/^sentReminders\./),
+      expect.anything(),
+    );
   });
 });

@@ -13,7 +13,7 @@ import { Screen } from '@/controls/Screen';
 import { useSizeScale } from '@/controls/sizeScale';
 import { Heading, Text } from '@/controls/Text';
 import { APP, FONTS } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
+import { useContrast, useTheme } from '@/foundation/theme';
 import { LEAVING, useOneAtATime } from '@/screens/accounts/shared/oneAtATime';
 import type { AccountParams, AccountsScreenProps } from '@/screens/routes';
 
@@ -46,9 +46,9 @@ function AccountDetail({
   const scale = useSizeScale();
   const theme = useTheme();
   const { title, number, color, error, unsubscribeLinks } = account;
-  const colors = detailColors(color, theme);
+  const colors = detailColors(color, theme, useContrast());
   const actions = useAccountActions(account);
-  const { deadline, remindCompany } = actions;
+  const { deadline, remindCompany, addToCalendar } = actions;
   const [dialog, setDialog] = useState<Dialog>(null);
   const close = () => setDialog(null);
   // The actions open pages and composers and send requests: one at a time, and none once the
@@ -132,6 +132,7 @@ function AccountDetail({
           deadline={deadline}
           colors={colors}
           onRemind={remindCompany && (() => once(remindCompany))}
+          onAddToCalendar={addToCalendar && (() => once(addToCalendar))}
         />
       ) : null}
 

@@ -12,17 +12,20 @@ import {
 import type { DetailColors } from './accountDetail';
 
 /**
- * When the company's reply to the erasure request is due; once it is late, a reminder to the
- * same privacy address (when that is an e-mail address).
+ * When the company's reply to the erasure request is due, with the due date for the calendar
+ * while it is still to come; once it is late, a reminder to the same privacy address (when that
+ * is an e-mail address).
  */
 export function ReplyDeadline({
   deadline,
   colors,
   onRemind,
+  onAddToCalendar,
 }: {
   deadline: Exclude<ErasureDeadline, { state: 'none' }>;
   colors: DetailColors;
   onRemind?: () => void;
+  onAddToCalendar?: () => void;
 }) {
   const text = { color: colors.text };
   const overdue = deadline.state === 'overdue';
@@ -46,6 +49,19 @@ export function ReplyDeadline({
           ]}
         >
           <Text style={[styles.remindLabel, text]}>Send a reminder</Text>
+        </Pressable>
+      ) : null}
+      {deadline.state === 'pending' && onAddToCalendar ? (
+        <Pressable
+          onPress={onAddToCalendar}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.remind,
+            { borderColor: colors.text },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.remindLabel, text]}>Add to calendar</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,3 +1,7 @@
+import { colord } from 'colord';
+
+import { contrastOf } from '@/foundation/colors';
+import { contrastTheme } from '@/foundation/theme';
 import { theme } from '@/test/themed';
 
 import {
@@ -8,6 +12,8 @@ import {
   isMailAddress,
   targetAddress,
 } from './accountDetail';
+
+const CONTRAST_THEME = contrastTheme();
 
 describe('the erasure e-mail as plain text', () => {
   it.each([
@@ -96,5 +102,37 @@ describe('the detail’s colours', () => {
     ],
   ])('on %s', (_case, color, background, text, tile) => {
     expect(detailColors(color, theme)).toEqual({ background, text, tile });
+  });
+});
+
+describe('the detail’s colours when the system asks for more contrast', () => {
+  /** The tile as the screen shows it: its colour laid over the ground at its alpha. */
+  const under = (ground: string, tile: string) => {
+    const top = colord(tile).toRgb();
+    const bottom = colord(ground).toRgb();
+    const over = (a: number, b: number) => Math.round(a * top.a + b * (1 - top.a));
+    return colord({
+      r: over(top.r, bottom.r),
+      g: over(top.g, bottom.g),
+      b: over(top.b, bottom.b),
+    }).toHex();
+  };
+
+  it.each([
+    ['a mid green, under white', '#27AE60'],
+    ['an amber, under dark text', '#F2B134'],
+    ['a bright red, under white', '#FF3B30'],
+  ])('%s reads on the ground and on the tiles', (_case, color) => {
+    const { background, text, tile } = detailColors(color, CONTRAST_THEME, true);
+    expect(background).not.toBe(color);
+    expect(contrastOf(text, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastOf(text, under(background, tile))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['a navy that reads already', '#123C69'],
+    ['no colour', ''],
+  ])('%s is kept as it is', (_case, color) => {
+    expect(detailColors(color, theme, true)).toEqual(detailColors(color, theme));
   });
 });

@@ -1,6 +1,6 @@
 import { colord } from 'colord';
 
-import { contentColorOn } from '@/foundation/colors';
+import { contentColorOn, readableGround } from '@/foundation/colors';
 import { EMAIL_REGEX } from '@/foundation/constants';
 import type { Theme } from '@/foundation/theme';
 import type { UnsubscribeLinks } from '@/services/types';
@@ -66,16 +66,24 @@ export interface DetailColors {
   tile: string;
 }
 
+/** How much of the brand black a tile lays over the account's colour: light, dark grounds. */
+const TILE_SHARE = { light: 0.2, dark: 0.5 };
+
 /**
  * The detail's colours: the account's own colour (white without one), text by the shared
  * rule, and tiles of the brand black faded by 80 % on a light ground, by 50 % on a dark one.
+ * With `contrast` the account's colour is moved, its hue kept, until the text reads on it and
+ * on the tiles.
  */
-export function detailColors(color: string | null | undefined, theme: Theme): DetailColors {
-  const background = color && colord(color).isValid() ? color : theme.PRIMARY_WHITE;
-  const text = contentColorOn(background, theme);
-  const light = text === theme.TEXT_BLACK;
-  const tile = colord(theme.PRIMARY_BLACK)
-    .alpha(light ? 0.2 : 0.5)
-    .toRgbString();
+export function detailColors(
+  color: string | null | undefined,
+  theme: Theme,
+  contrast = false,
+): DetailColors {
+  const given = color && colord(color).isValid() ? color : theme.PRIMARY_WHITE;
+  const light = contentColorOn(given, theme) === theme.TEXT_BLACK;
+  const veil = { color: theme.PRIMARY_BLACK, share: light ? TILE_SHARE.light : TILE_SHARE.dark };
+  const { ground: background, content: text } = readableGround(given, theme, contrast, veil);
+  const tile = colord(theme.PRIMARY_BLACK).alpha(veil.share).toRgbString();
   return { background, text, tile };
 }

@@ -3,13 +3,17 @@ import { Alert } from 'react-native';
 
 import { showError } from '@/foundation/toast';
 import { analytics } from '@/platform/analytics';
+import { fileExport } from '@/platform/fileExport';
 import { mailComposer } from '@/platform/mailComposer';
 import type { ComposedMail } from '@/platform/types';
 import { urlOpener } from '@/platform/urlOpener';
 import type { AccountParams } from '@/screens/routes';
 import { notDone } from '@/services/api/errors';
+import { useAuth } from '@/services/auth/AuthContext';
+import { calendarFile } from '@/services/erasure/calendarFile';
 import { erasureDeadline, reminderMail } from '@/services/erasure/erasureDeadline';
 import { forgetReplyReminder, remindOfReply } from '@/services/erasure/replyReminders';
+import { recordSentReminder } from '@/services/erasure/sentReminders';
 import type { ErasureEmail } from '@/services/types';
 import { useUser } from '@/services/user/UserContext';
 
@@ -26,6 +30,8 @@ export const NO_PASSWORD_ADDRESS = 'There is no address for changing the passwor
 export const REMOVAL_NOT_DONE = 'the account was not removed';
 export const ERASURE_EMAIL_MISSING =
   'The erasure e-mail could not be prepared. Please try again in a moment.';
+export const CALENDAR_NOT_SHARED =
+  'The due date could not be added to your calendar. Please try again.';
 
 /** The composer's report, when it gives one, in a system alert. */
 async function compose(mail: ComposedMail): Promise<void> {
@@ -62,6 +68,7 @@ export function useAccountActions(account: AccountParams) {
     getUsersBadges,
     userProfile,
   } = useUser();
+  const { user } = useAuth();
   const { id, title, unsubscribeLinks, changePassword, emailToGdpr, unsubscribeDate } = account;
   const [erasureEmail, setErasureEmail] = useState<ErasureEmail | null>(null);
   // The request recorded from here counts at once, before the list is read again.
@@ -173,16 +180,32 @@ export function useAccountActions(account: AccountParams) {
     return true;
   };
 
-  /** A reminder to the same privacy address, once the reply is late (when that is an address). */
+  /**
+   * A reminder to the same privacy address, once the reply is late (when that is an address).
+   * The phone records it for the user as the composer opens, since the backend keeps no record.
+   */
   const privacyAddress = destinationOf(emailToGdpr);
   const remindCompany =
     deadline.state !== 'none' && privacyAddress?.kind === 'composer'
-      ? () =>
-          compose({
-            recipients: [privacyAddress.recipient],
-            ...reminderMail(deadline.requested, deadline.due),
-            isHtml: false,
-          })
+      ? async () => {
+          await Promise.all([
+            compose({
+              recipients: [privacyAddress.recipient],
+              ...reminderMail(deadline.requested, deadline.due),
+              isHtml: false,
+            }),
+            user ? recordSentReminder(user.Email, id, new Date()) : undefined,
+          ]);
+        }
+      : undefined;
+
+  /** The due date handed to a calendar, while the reply is still to come. */
+  const addToCalendar =
+    deadline.state === 'pending'
+      ? async () => {
+          const file = calendarFile({ Id: id, Name: title }, deadline, new Date());
+          if (!(await fileExport.share(file))) showError(CALENDAR_NOT_SHARED);
+        }
       : undefined;
 
   return {
@@ -193,5 +216,6 @@ export function useAccountActions(account: AccountParams) {
     sendErasureRequest,
     remove,
     remindCompany,
+    addToCalendar,
   };
 }

@@ -3,12 +3,13 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BreachBadge, cornerMark } from '@/controls/accounts/BreachBadge';
+import { framedInForcedColours, useForcedColours } from '@/controls/forcedColours';
 import { ChevronIcon, OverdueReplyIcon, PendingReplyIcon } from '@/controls/icons/accountIcons';
 import { useSizeScale } from '@/controls/sizeScale';
 import { Text } from '@/controls/Text';
-import { contentColorOn } from '@/foundation/colors';
+import { readableGround } from '@/foundation/colors';
 import { COLORS, FONTS } from '@/foundation/constants';
-import { useTheme } from '@/foundation/theme';
+import { useContrast, useTheme } from '@/foundation/theme';
 import { deadlineMarkLabel, erasureDeadline } from '@/services/erasure/erasureDeadline';
 import type { FoundAccount } from '@/services/types';
 
@@ -19,8 +20,14 @@ export const CARD_HEIGHT = 150;
 /** The coloured body every cell of the grid shares. */
 function CardFrame({ color, children }: { color: string; children: ReactNode }) {
   const frame = useFrameSize();
+  const padding = frame.padding as number;
+  // Forced colours take the card's own colour away; a frame outlines it there.
+  const outline = framedInForcedColours(useForcedColours(), 2, {
+    vertical: padding,
+    horizontal: padding,
+  });
   return (
-    <View testID="card-frame" style={[styles.frame, frame, { backgroundColor: color }]}>
+    <View testID="card-frame" style={[styles.frame, frame, { backgroundColor: color }, outline]}>
       {children}
     </View>
   );
@@ -45,8 +52,8 @@ interface AccountCardProps {
 /** One found account in its own colour (the brand blue without one); a press opens its detail. */
 export const AccountCard = memo(function AccountCard({ account, onPress }: AccountCardProps) {
   const theme = useTheme();
-  const color = account.Color === '' ? theme.PRIMARY_COLOR : account.Color;
-  const content = contentColorOn(color, theme);
+  const own = account.Color === '' ? theme.PRIMARY_COLOR : account.Color;
+  const { ground: color, content } = readableGround(own, theme, useContrast());
   const frame = useFrameSize();
   return (
     <Pressable

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { colord } from 'colord';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { contrastOf } from '@/foundation/colors';
 import { COLORS, STORAGE } from '@/foundation/constants';
 import { OFFLINE_NOTICE } from '@/services/api/errors';
 import type { FoundAccount } from '@/services/types';
@@ -14,7 +16,12 @@ import {
   showList,
   STATUS,
 } from '@/test/accountsTab';
-import { fakeConnectivity, fakeKeyValueStore, fakeLocalNotifications } from '@/test/fakes';
+import {
+  fakeConnectivity,
+  fakeContrastPreference,
+  fakeKeyValueStore,
+  fakeLocalNotifications,
+} from '@/test/fakes';
 import { json, requestsTo, type Answer } from '@/test/fetchStub';
 import { aFoundAccount, aProfile } from '@/test/fixtures';
 import { formerMarksShown, NEXT_PROFILE, nextUserOnSamePhone } from '@/test/nextUser';
@@ -387,5 +394,32 @@ describe('the next user on the same phone', () => {
     expect(reconnectOffered()).toBe(false);
     expect(formerMarksShown()).toEqual([]);
     expect(phone.sawFormerWhileNext()).toBe(false);
+  });
+});
+
+describe('a card in its account’s own colour when the system asks for more contrast', () => {
+  // A mid green, on which the white of the card's text reads at under 3:1.
+  const MID_GREEN = '#27AE60';
+  const cardOf = async (more: boolean) => {
+    fakeContrastPreference.more = more;
+    await openAccounts(
+      { [`GET ${LIST}`]: json(200, [aFoundAccount({ Name: 'Greengrocer', Color: MID_GREEN })]) },
+      { IsGoogleConnected: true },
+    );
+    const card = screen.getByTestId('account-card');
+    const ground = StyleSheet.flatten(within(card).getByTestId('card-frame').props.style);
+    const text = StyleSheet.flatten(within(card).getByText('Greengrocer').props.style);
+    return { ground: ground.backgroundColor as string, text: text.color as string };
+  };
+
+  it('is drawn in the account’s colour as it is without', async () => {
+    expect((await cardOf(false)).ground).toBe(MID_GREEN);
+  });
+
+  it('is darkened, keeping its hue, until its text reads at 4.5:1', async () => {
+    const { ground, text } = await cardOf(true);
+    expect(text).toBe(COLORS.TEXT_WHITE);
+    expect(contrastOf(text, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(colord(ground).toHsl().h - colord(MID_GREEN).toHsl().h)).toBeLessThanOrEqual(1);
   });
 });

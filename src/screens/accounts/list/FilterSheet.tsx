@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DimmedModal } from '@/controls/DimmedModal';
+import { framedInForcedColours, keepsColours, useForcedColours } from '@/controls/forcedColours';
 import { useSystemInsets } from '@/controls/insets';
 import { picks, radioStep, type KeyEvent } from '@/controls/keyboard';
 import { ApplyIcon } from '@/controls/icons/accountIcons';
@@ -35,6 +36,7 @@ const onWeb = Platform.OS === 'web';
 /** The sheet that chooses the order of the accounts grid. */
 export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: FilterSheetProps) {
   const theme = useTheme();
+  const forced = useForcedColours();
   // The sheet runs down to the window's edge; its button stays above the home indicator.
   const { bottom } = useSystemInsets();
 
@@ -93,7 +95,12 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
                 onPress={() => onChoose(value)}
                 role="radio"
                 aria-checked={selected}
-                style={[styles.row, selected && { backgroundColor: theme.SECONDARY_COLOR }]}
+                style={[
+                  styles.row,
+                  selected && { backgroundColor: theme.SECONDARY_COLOR },
+                  // Forced colours take the chosen order's ground away; a frame marks it there.
+                  selected && framedInForcedColours(forced, 2, ROW_PADDING),
+                ]}
               >
                 <Text style={[styles.option, { color: theme.TEXT_BLACK }]}>{label}</Text>
               </Pressable>
@@ -107,13 +114,18 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
           style={({ pressed }) => [
             styles.apply,
             { backgroundColor: theme.SUCCESS_COLOR },
+            keepsColours(forced),
             pressed && styles.pressed,
           ]}
         >
           <ApplyIcon color={theme.PRIMARY_WHITE} width={30 * 1.5} height={23 * 1.5} />
         </Pressable>
-        <View style={{ height: bottom, backgroundColor: theme.SUCCESS_COLOR }} />
-        <View style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }]}>
+        <View
+          style={[{ height: bottom, backgroundColor: theme.SUCCESS_COLOR }, keepsColours(forced)]}
+        />
+        <View
+          style={[styles.close, { backgroundColor: theme.PRIMARY_COLOR }, keepsColours(forced)]}
+        >
           <ClearIcon
             color={theme.PRIMARY_WHITE}
             onPress={onClose}
@@ -126,6 +138,8 @@ export function FilterSheet({ visible, chosen, onChoose, onApply, onClose }: Fil
   );
 }
 
+const ROW_PADDING = { vertical: 12, horizontal: 12 };
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
@@ -137,7 +151,12 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONTS.Bold, fontSize: 18, marginHorizontal: 24, marginBottom: 8 },
   options: { flex: 1 },
-  row: { marginHorizontal: 12, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 6 },
+  row: {
+    marginHorizontal: 12,
+    paddingHorizontal: ROW_PADDING.horizontal,
+    paddingVertical: ROW_PADDING.vertical,
+    borderRadius: 6,
+  },
   option: { fontFamily: FONTS.Regular, fontSize: 16 },
   apply: { height: 64, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },

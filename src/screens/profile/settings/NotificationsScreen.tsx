@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { Screen } from '@/controls/Screen';
 import { Text } from '@/controls/Text';
-import { COLORS, FONTS, isIos } from '@/foundation/constants';
+import { FONTS, isIos } from '@/foundation/constants';
+import { useTheme } from '@/foundation/theme';
 import { showError } from '@/foundation/toast';
 import { localNotifications } from '@/platform/localNotifications';
 import { notDone } from '@/services/api/errors';
@@ -25,6 +26,7 @@ const OPTIONS: Option<boolean>[] = [
 ];
 
 export function NotificationsScreen() {
+  const theme = useTheme();
   const profile = useProfile();
   const { setNotificationOption } = useUser();
   // The user's pick, shown over the server's setting until the server has it or it failed.
@@ -77,7 +79,9 @@ export function NotificationsScreen() {
           selected={shown}
           onPick={(value) => void choose(value)}
         />
-        <Text style={styles.explained}>{NOTIFICATIONS_EXPLAINED}</Text>
+        <Text style={[styles.explained, { color: theme.FORM_NOTE }]}>
+          {NOTIFICATIONS_EXPLAINED}
+        </Text>
       </View>
     </Screen>
   );
@@ -87,7 +91,6 @@ const styles = StyleSheet.create({
   options: { width: '80%', alignSelf: 'center' },
   explained: {
     fontSize: 12,
-    color: COLORS.FORM_NOTE,
     marginTop: 16,
     lineHeight: 17,
     fontFamily: FONTS.Regular,

@@ -6,6 +6,7 @@ import { ChevronIcon } from '@/controls/icons/accountIcons';
 import type { IconProps } from '@/controls/icons/makeIcon';
 import {
   ChangeNameIcon,
+  ExportIcon,
   FacebookIcon,
   FeedbackIcon,
   InstagramIcon,
@@ -24,6 +25,8 @@ import type { ProfileScreenProps } from '@/screens/routes';
 import { openPage } from '@/screens/shared/openPage';
 import { useAuth } from '@/services/auth/AuthContext';
 
+import { useRequestsExport } from './useRequestsExport';
+
 type Props = ProfileScreenProps<typeof APP.Settings>;
 
 interface MenuRow {
@@ -39,6 +42,7 @@ export function SettingsScreen({ navigation }: Props) {
   const scale = useSizeScale();
   const theme = useTheme();
   const { logOut } = useAuth();
+  const exportRequests = useRequestsExport();
 
   const sections: { title: string; rows: MenuRow[] }[] = [
     {
@@ -56,6 +60,12 @@ export function SettingsScreen({ navigation }: Props) {
           image: { Icon: ChangeNameIcon, width: 14, height: 18 },
           chevron: true,
           onPress: () => navigation.navigate(APP.ChangeName),
+        },
+        {
+          name: 'Export my requests',
+          image: { Icon: ExportIcon, width: 18, height: 20 },
+          chevron: false,
+          onPress: exportRequests,
         },
       ],
     },
