@@ -6,6 +6,7 @@ import {
   breachedUser,
   connectedUser,
   devControl,
+  holdEntryBundle,
   latestCode,
   openAccount,
   shot,
@@ -71,15 +72,7 @@ test.describe('with more contrast asked for from the start', () => {
 
   test('the page’s own splash and error view, before the app has started', async ({ page }) => {
     // The entry bundle held back: the page's splash stays, as drawn by the page itself.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-      if (!first) return route.continue();
-      first = false;
-      await held;
-      return route.abort();
-    });
+    const release = await holdEntryBundle(page);
     // Not waiting for the page's load, which waits for the held bundle.
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     const splash = page.locator('#splash');

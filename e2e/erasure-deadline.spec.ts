@@ -1,21 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { accountCard, openAccount, seededUser, shot } from './support';
+import { accountCard, monthAfter, openAccount, seededUser, shot, written } from './support';
 
 // A company of the stand-in's catalogue that takes erasure requests by e-mail.
 const MAIL_ERASURE = 'Kettleworks';
 const SEEDED = 12;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** "23 December 2026", as the app writes dates. */
-const written = (date: Date) =>
-  date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-
-/** One calendar month later; a shorter month ends on its last day. */
-function monthAfter(date: Date): Date {
-  const lastOfNext = new Date(date.getFullYear(), date.getMonth() + 2, 0).getDate();
-  return new Date(date.getFullYear(), date.getMonth() + 1, Math.min(date.getDate(), lastOfNext));
-}
 
 test('an erasure request shows its reply date; once late, a reminder goes to the same address', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseUrl, devControl, registeredUser, shot, signedIn } from './support';
+import { baseUrl, devControl, holdEntryBundle, registeredUser, shot, signedIn } from './support';
 
 // The browser's forced colours (a system's high-contrast theme) take grounds and shadows away
 // and leave drawings as they are. The controls that a ground alone made visible stay visible:
@@ -101,15 +101,7 @@ test('the logo keeps its white on the brand blue, on the splash and the sign-in 
 test('the page’s own splash keeps its logo, and its error view’s button is outlined', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let first = true;
-  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    await held;
-    return route.abort();
-  });
+  const release = await holdEntryBundle(page);
   // Not waiting for the page's load, which waits for the held bundle.
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   const splash = page.locator('#splash');

@@ -310,3 +310,30 @@ export async function expectNoPolicyViolation(page: Page): Promise<void> {
     .filter((text) => /Content[- ]Security[- ]Policy/i.test(text));
   expect([...messages, ...events], 'what the page’s policy refused').toEqual([]);
 }
+
+/** "23 December 2026", as the app writes dates. */
+export const written = (date: Date) =>
+  date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** One calendar month later; a shorter month ends on its last day. */
+export function monthAfter(date: Date): Date {
+  const lastOfNext = new Date(date.getFullYear(), date.getMonth() + 2, 0).getDate();
+  return new Date(date.getFullYear(), date.getMonth() + 1, Math.min(date.getDate(), lastOfNext));
+}
+
+/**
+ * Holds the page's entry bundle back, so that the page's own splash stays; the returned call
+ * lets it fail, which brings the page's own error view. Later loads go through.
+ */
+export async function holdEntryBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await held;
+    return route.abort();
+  });
+  return release;
+}
