@@ -45,7 +45,9 @@ module.exports = {
       ...app,
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // Files named *.tz.test.* hold tests for another time zone; they run in a run of their own.
+      // Files named *.tz.test.* hold tests for another time zone; they run in a run of their own
+      // (in New Zealand's), and those named *.anyZone.tz.test.*, whose cases hold in every zone,
+      // in New York's as well.
       testPathIgnorePatterns: [
         '/node_modules/',
         ...webOnly,

@@ -9,6 +9,7 @@ import {
   mailboxStatus,
   microsoftRedirect,
   setUpServer,
+  signedIn,
 } from './helpers';
 
 const EMAIL = 'scan@example.com';
@@ -157,4 +158,65 @@ describe('the mailbox scan', () => {
     expect(new Set(after.map((a) => a.Name)).size).toBe(after.length);
     expect(after.length).toBeGreaterThanOrEqual(before);
   });
+});
+
+describe('an account added by its address', () => {
+  let token: string;
+  beforeAll(async () => {
+    // A user whose breach scans find leaked passwords: that is no mark on the accounts they add.
+    token = await signedIn(server, 'adder+breached@example.com', 'Ada Adder');
+  });
+
+  const add = (email: string) =>
+    call(server, 'POST', '/v1/accounts/account_request', { token, body: { email } });
+
+  it.each([
+    ['x@shop.technology', 'Shop', 'shop.technology', '#264653', '/logos/letter-s-264653.svg'],
+    [
+      'a@mail.example.co.uk',
+      'Example',
+      'mail.example.co.uk',
+      '#9B5DE5',
+      '/logos/letter-e-9b5de5.svg',
+    ],
+    ['user@acme.com', 'Acme', 'acme.com', '#2A9D8F', '/logos/letter-a-2a9d8f.svg'],
+    [
+      'Orders@BLUE-HERON.NET',
+      'Blue Heron',
+      'blue-heron.net',
+      '#F28C28',
+      '/logos/letter-b-f28c28.svg',
+    ],
+    [
+      'deals@uk.northwind-traders.com',
+      'Northwind Traders',
+      'uk.northwind-traders.com',
+      '#EF476F',
+      '/logos/letter-n-ef476f.svg',
+    ],
+    [
+      'promo@newsletter.kite.io',
+      'Kite',
+      'newsletter.kite.io',
+      '#9B5DE5',
+      '/logos/letter-k-9b5de5.svg',
+    ],
+    ['hi@mail.com', 'Mail', 'mail.com', '#2A9D8F', '/logos/letter-m-2a9d8f.svg'],
+  ])(
+    '%s is named %s after its domain, with a letter logo and no breach mark',
+    async (email, name, domain, color, logo) => {
+      const added = await add(email);
+      expect(added.status).toBe(200);
+      expect(added.body).toMatchObject({
+        Name: name,
+        Domain: domain,
+        Color: color,
+        LogUrl: server.base + logo,
+        error: false,
+      });
+      server.clock.advance(SCAN_MS);
+      const listed = (await foundAccounts(server, token)).find((a) => a.Id === added.body.Id);
+      expect(listed).toMatchObject({ AccountStatus: 'Active', error: false });
+    },
+  );
 });

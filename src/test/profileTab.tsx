@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
 import { SignedInArea } from '@/app/SignedInArea';
 import { ProfileStack } from '@/app/stacks';
 import { APP } from '@/foundation/constants';
+import type { ProfileStackParams } from '@/screens/routes';
 
 import { json, routes, stubFetch, type RouteTable, type SentRequest } from './fetchStub';
 import { aGoal, aProfile } from './fixtures';
@@ -28,6 +29,18 @@ export async function openProfile(table: RouteTable = {}): Promise<SentRequest[]
 /** From the Profile screen to its settings. */
 export const toSettings = () => press('Settings');
 
+/** The Profile stack that `openSettingsFirst` draws. */
+export const profileStack = createNavigationContainerRef<ProfileStackParams>();
+
+/** The screens of that stack, bottom first, by key and name; `index` is the one shown. */
+export function profileStackScreens() {
+  const state = profileStack.getRootState();
+  return {
+    index: state?.index,
+    routes: (state?.routes ?? []).map(({ key, name }) => ({ key, name })),
+  };
+}
+
 type SettingsForm = typeof APP.ChangeName | typeof APP.Notifications | typeof APP.Feedback;
 
 /**
@@ -42,6 +55,7 @@ export async function openSettingsFirst(
   const sent = stubFetch(routes({ ...profileAnswers(), ...table }));
   await renderWithProviders(
     <NavigationContainer
+      ref={profileStack}
       initialState={{ index: 1, routes: [{ name: APP.Profile }, { name: form }] }}
     >
       <ProfileStack />

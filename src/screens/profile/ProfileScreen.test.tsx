@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { testConfig } from '@/test/fakes';
 import { json, requestsTo, type Answer } from '@/test/fetchStub';
@@ -20,6 +21,7 @@ describe('the profile', () => {
     const sent = await openProfile();
     expect(screen.getByText('lvl 4')).toBeOnTheScreen();
     expect(screen.getByText('Ada')).toBeOnTheScreen();
+    expect(screen.getByText('ada@zorvik.test')).toBeOnTheScreen();
     expect(screen.getAllByTestId('badge-cell')).toHaveLength(1);
     await toSettings();
     await press('Back');
@@ -93,6 +95,49 @@ describe('the profile', () => {
     await press('Avatar 1');
     expect(screen.queryByText('Select Avatar')).toBeNull();
     expect(requestsTo(sent, '/v1/api/user_profile', 'GET')).toHaveLength(profiles + 1);
+  });
+
+  it('shows every picture on offer, each by its number, and closes without choosing', async () => {
+    const sent = await openProfile({
+      'GET /v1/avatars': json(200, [
+        { Id: 7, ImageUrl: 'https://img.zorvik.test/7.png' },
+        { Id: 9, ImageUrl: 'https://img.zorvik.test/9.png' },
+      ]),
+    });
+    await press('Change avatar');
+    const options = screen.getAllByRole('button', { name: /^Avatar \d+$/ });
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual([
+      'Avatar 1',
+      'Avatar 2',
+    ]);
+    expect(options.map((option) => JSON.stringify(option.toJSON()))).toEqual([
+      expect.stringContaining('https://img.zorvik.test/7.png'),
+      expect.stringContaining('https://img.zorvik.test/9.png'),
+    ]);
+    await press('Close');
+    expect(screen.queryByText('Select Avatar')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Avatar \d+$/ })).toHaveLength(0);
+    expect(requestsTo(sent, '/v1/api/user_profile/avatar', 'POST')).toEqual([]);
+  });
+
+  it('grows the badge card from nothing to full size over 200 ms', async () => {
+    await openProfile();
+    const scale = () =>
+      StyleSheet.flatten(screen.getByTestId('badge-dialog').props.style).transform;
+    const after = async (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scanner' })));
+    expect(scale()).toEqual([{ scale: 0 }]);
+    await after(100);
+    const [{ scale: halfway }] = scale();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(1);
+    await after(90);
+    expect(scale()[0].scale).toBeLessThan(1);
+    await after(20);
+    expect(scale()).toEqual([{ scale: 1 }]);
   });
 
   it.each([

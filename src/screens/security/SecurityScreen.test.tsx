@@ -637,6 +637,25 @@ describe('a masked password', () => {
     },
   );
 
+  it('stays masked in mark mode until ticked, and capture is blocked while a ticked one shows', async () => {
+    await openSecurity({ 'GET /v1/breachScans': json(200, history) });
+    await toggle('Show breached password 1');
+    expect(fakeScreenCapture.blocking.size).toBe(1);
+    // Not `press`: settling would run the reveal's timer, which masks the row anyway.
+    await toggle('Update Passwords');
+    expect(screen.getAllByTestId('password-check-row')).toHaveLength(2);
+    expect(passwordsInTree()).toEqual([]);
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+
+    await act(async () => fireEvent.press(checkbox(2)));
+    expect(passwordsInTree()).toEqual([OPEN[1]]);
+    expect(screen.getByLabelText('Password 1, hidden')).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocking.size).toBe(1);
+    await act(async () => fireEvent.press(checkbox(2)));
+    expect(passwordsInTree()).toEqual([]);
+    expect(fakeScreenCapture.blocking.size).toBe(0);
+  });
+
   it.each(['ios', 'android'] as const)(
     'on %s shows the same dots whatever the password’s length',
     async (os) => {

@@ -93,6 +93,7 @@ describe('start-up restore', () => {
     ['StatusCode 500 removes the token', json(200, { StatusCode: 500 }), null],
     ['an HTTP 400 keeps the token', json(400, { ErrorCode: 'InvalidModel' }), 'old-jwt'],
     ['an answer without either field keeps the token', json(200, { Something: 1 }), 'old-jwt'],
+    ['a null answer keeps the token', json(200, null), 'old-jwt'],
     ['no answer keeps the token', 'network-error' as const, 'old-jwt'],
   ])('%s and leaves the user signed out', async (_case, answer, stored) => {
     fakeTokenStore.values.set(STORAGE.JWT, 'old-jwt');

@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  DIFFERENT_ADDRESS_MESSAGE,
-  GMAIL_READONLY_SCOPE,
-  SCANNING_MESSAGE,
-} from '@/services/mailbox/mailboxConnection';
+import { GoogleSignInError } from '@/platform/types';
+import { DIFFERENT_ADDRESS_MESSAGE, SCANNING_MESSAGE } from '@/services/mailbox/mailboxConnection';
 import { LIST, onConnectScreen, openAccounts, refusal } from '@/test/accountsTab';
 import { fakeAnalytics, fakeGoogleSignIn } from '@/test/fakes';
 import { json, requestsTo, type Answer, type SentRequest } from '@/test/fetchStub';
@@ -30,7 +27,7 @@ describe('connecting Google', () => {
   it('configures Google Sign-In for the Gmail read-only scope with a server code', async () => {
     await openConnect(json(200, {}));
     expect(fakeGoogleSignIn.options).toEqual({
-      scopes: [GMAIL_READONLY_SCOPE],
+      scopes: ['https://www.googleapis.com/auth/gmail.readonly'],
       offlineAccess: true,
       webClientId: 'web-client',
       iosClientId: 'ios-client',
@@ -129,6 +126,11 @@ describe('connecting Google', () => {
       'an SDK error',
       { error: new Error('DEVELOPER_ERROR: "client" unknown\n') },
       '"DEVELOPER_ERROR: \\"client\\" unknown\\n"',
+    ],
+    [
+      'a Google Sign-In error without a status',
+      { error: new GoogleSignInError('DEVELOPER_ERROR') },
+      '"DEVELOPER_ERROR"',
     ],
     [
       'a sign-in without a server code',

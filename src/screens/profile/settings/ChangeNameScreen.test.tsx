@@ -4,7 +4,13 @@ import { APP } from '@/foundation/constants';
 import { fakeConnectivity } from '@/test/fakes';
 import { json, requestsTo } from '@/test/fetchStub';
 import { aProfile } from '@/test/fixtures';
-import { openProfile, openSettingsFirst, toSettings } from '@/test/profileTab';
+import {
+  openProfile,
+  openSettingsFirst,
+  profileStack,
+  profileStackScreens,
+  toSettings,
+} from '@/test/profileTab';
 import { press, settle, toastText } from '@/test/render';
 
 import { NAME_NOT_CHANGED } from './ChangeNameScreen';
@@ -56,6 +62,18 @@ describe('Change Name', () => {
     await act(async () => fakeConnectivity.setOnline(true));
     await settle();
     expect(requestsTo(sent, '/v1/api/user_profile', 'GET')).toHaveLength(1);
+  });
+
+  it('once saved, goes back to the Profile screen below it rather than opening another', async () => {
+    await openSettingsFirst(APP.ChangeName, {
+      'POST /v1/api/user_profile/changeName': json(200, {}),
+    });
+    const [profile] = profileStackScreens().routes;
+    expect(profile.name).toBe(APP.Profile);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Name'), 'Bo Next'));
+    await press('Submit');
+    expect(profileStackScreens()).toEqual({ index: 0, routes: [profile] });
+    expect(profileStack.canGoBack()).toBe(false);
   });
 
   it('tells the keyboard that the field holds a name', async () => {

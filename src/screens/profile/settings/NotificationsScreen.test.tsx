@@ -68,6 +68,15 @@ function heldAnswer() {
 
 const radio = (name: 'Push Notifications (recommended)' | 'Off') =>
   screen.getByRole('radio', { name });
+/** The options whose ring shows its dot, as the eye reads the choice. */
+const dotted = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((option) => {
+      const [ring] = option.children;
+      return typeof ring !== 'string' && ring.children.length > 0;
+    })
+    .map((option) => option.props.accessibilityLabel);
 const pick = async (name: 'Push Notifications (recommended)' | 'Off') => {
   await act(async () => fireEvent.press(radio(name)));
   await settle();
@@ -86,6 +95,7 @@ describe('notifications opened first', () => {
       });
       expect(radio(ticked)).toBeChecked();
       expect(radio(unticked)).not.toBeChecked();
+      expect(dotted()).toEqual([ticked]);
       expect(profileAsks(sent)).toHaveLength(1);
       // Loaded: the return of the network asks for nothing more.
       await act(async () => fakeConnectivity.setOnline(false));

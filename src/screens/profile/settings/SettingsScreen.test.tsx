@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
 import Toast from 'react-native-toast-message';
 
+import { Router } from '@/app/Router';
 import { ProfileStack } from '@/app/stacks';
 import { APP, STORAGE } from '@/foundation/constants';
 import { notDone } from '@/services/api/errors';
@@ -10,10 +11,10 @@ import { recordSentReminder } from '@/services/erasure/sentReminders';
 import { LIST } from '@/test/accountsTab';
 import { fakeFileExport, fakeTokenStore, fakeUrlOpener, testConfig } from '@/test/fakes';
 import { json, requestsTo, routes, stubFetch, type RouteTable } from '@/test/fetchStub';
-import { aFoundAccount, aSignedInUser, restoreAnswers } from '@/test/fixtures';
+import { aFoundAccount, aProfile, aSignedInUser, restoreAnswers } from '@/test/fixtures';
 import { pressTwiceAtOnce } from '@/test/presses';
 import { openProfile, toSettings } from '@/test/profileTab';
-import { press, renderWithProviders, settle, toastText } from '@/test/render';
+import { press, renderWithProviders, settle, startWith, toastText } from '@/test/render';
 
 import { EXPORT_NOT_SHARED } from './useRequestsExport';
 
@@ -26,6 +27,30 @@ describe('the settings screens', () => {
     await toSettings();
     await press('Log Out');
     expect(screen.queryByRole('tab', { name: 'Profile' })).toBeNull();
+  });
+
+  it('logs out to the sign-in screen, leaving no token on the phone or push token at the server', async () => {
+    fakeTokenStore.values.set(STORAGE.JWT, 'fresh-jwt');
+    const { sent, probe } = await startWith(
+      {
+        ...restoreAnswers(aSignedInUser()),
+        'GET /v1/api/user_profile': json(200, aProfile()),
+        'GET /v1/api/user_profile/badges': json(200, []),
+        'DELETE /v1/pushNotifications': json(200, true),
+      },
+      <Router initialTab={APP.Profile} />,
+    );
+    // The signed-in area's code comes on demand; React shows it once it has come.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    await settle();
+    await toSettings();
+    await press('Log Out');
+    expect(probe.current.auth.user).toBeNull();
+    expect(fakeTokenStore.values.has(STORAGE.JWT)).toBe(false);
+    expect(requestsTo(sent, '/v1/pushNotifications', 'DELETE')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Welcome Back\nTo Zorvik' })).toBeOnTheScreen();
   });
 
   it('opens the privacy policy, and only logs an address that cannot be opened', async () => {
@@ -41,6 +66,17 @@ describe('the settings screens', () => {
       `Don't know how to open URI: ${testConfig.termsOfUseUrl}`,
     );
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Instagram', 'https://zorvik.test/instagram'],
+    ['Facebook', 'https://zorvik.test/facebook'],
+    ['Twitter', 'https://zorvik.test/twitter'],
+  ])('follows us on %s at its own page', async (name, page) => {
+    await openProfile();
+    await toSettings();
+    await press(name);
+    expect(fakeUrlOpener.open.mock.calls).toEqual([[page]]);
   });
 });
 
