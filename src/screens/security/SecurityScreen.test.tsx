@@ -649,7 +649,9 @@ describe('a masked password', () => {
 
     await act(async () => fireEvent.press(checkbox(2)));
     expect(passwordsInTree()).toEqual([OPEN[1]]);
-    expect(screen.getByLabelText('Password 1, hidden')).toBeOnTheScreen();
+    // The ticked one is drawn as text, the other stays a secure field.
+    expect(screen.getByLabelText('Password 2').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Password 1, hidden').props.secureTextEntry).toBe(true);
     expect(fakeScreenCapture.blocking.size).toBe(1);
     await act(async () => fireEvent.press(checkbox(2)));
     expect(passwordsInTree()).toEqual([]);

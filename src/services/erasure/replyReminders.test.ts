@@ -13,6 +13,7 @@ describe('a fresh list on the day a reply is due', () => {
 
   it.each([
     ['08:59, before the reminder', onDueDay(8, 59), [onDueDay(9, 0)]],
+    ['09:00, its very moment', onDueDay(9, 0), []],
     ['09:01, after it', onDueDay(9, 1), []],
   ])('loaded at %s: reminds only at a time still to come', (_case, now, reminders) => {
     jest.setSystemTime(now);
