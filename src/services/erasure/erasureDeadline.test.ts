@@ -69,5 +69,16 @@ describe('texts', () => {
     expect(mail.body).toContain('one month');
     expect(mail.body).toContain('ended on 28 February 2026');
     expect(mail.body).not.toMatch(/<[a-z]/i);
+    // The whole letter, as the company reads it.
+    expect(mail.body.split('\n')).toEqual([
+      'Hello,',
+      '',
+      'On 31 January 2026 I asked you to erase the personal data you hold about me, under Article 17 of the GDPR.',
+      'Article 12(3) gives you one month to answer such a request; that month ended on 28 February 2026, and I have had no reply.',
+      '',
+      'Please confirm without further delay that my data has been erased, or tell me why it has not.',
+      '',
+      'Thank you.',
+    ]);
   });
 });
