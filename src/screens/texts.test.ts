@@ -1,7 +1,7 @@
-// The screens' texts as the user reads them, written out: a test that only compares a text with
-// the constant it comes from cannot see that the text was emptied or reworded.
+// The screens' texts as the user reads them, written out.
 
 import { notDone } from '@/services/api/errors';
+import { expectWrittenTexts } from '@/test/writtenTexts';
 
 import { CONSENT_TEXT } from './accounts/connect/AccountsInitialScreen';
 import { LOGGED_OUT_TEXT } from './accounts/connect/AdditionalSocialLoginScreen';
@@ -30,9 +30,7 @@ import {
 } from './profile/settings/useRequestsExport';
 import { NOT_FOUND_TEXT, SCAN_REFUSED, UPDATE_HINT } from './security/SecurityScreen';
 
-type Texts = [what: string, shown: string, written: string][];
-
-describe.each<[string, Texts]>([
+expectWrittenTexts([
   [
     'Sign in and Sign up',
     [['an address that is not one', INVALID_EMAIL, 'Please enter a valid email address']],
@@ -182,8 +180,4 @@ describe.each<[string, Texts]>([
       ],
     ],
   ],
-])('the texts of %s', (_screen, texts) => {
-  it.each(texts)('%s', (_what, shown, written) => {
-    expect(shown).toBe(written);
-  });
-});
+]);

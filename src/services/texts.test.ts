@@ -1,5 +1,4 @@
-// The services' texts as the user reads them, written out: a test that only compares a text with
-// the constant it comes from cannot see that the text was emptied or reworded.
+// The services' texts as the user reads them, written out.
 
 import { NO_ANSWER, notDone, OFFLINE_NOTICE, UNREADABLE_ANSWER } from '@/services/api/errors';
 import { NO_JWT } from '@/services/auth/AuthContext';
@@ -8,10 +7,9 @@ import {
   NO_TOKEN_MESSAGE,
   SCANNING_MESSAGE,
 } from '@/services/mailbox/mailboxConnection';
+import { expectWrittenTexts } from '@/test/writtenTexts';
 
-type Texts = [what: string, shown: string, written: string][];
-
-describe.each<[string, Texts]>([
+expectWrittenTexts([
   [
     'the answers of the backend',
     [
@@ -58,8 +56,4 @@ describe.each<[string, Texts]>([
       ],
     ],
   ],
-])('the texts of %s', (_area, texts) => {
-  it.each(texts)('%s', (_what, shown, written) => {
-    expect(shown).toBe(written);
-  });
-});
+]);

@@ -27,44 +27,44 @@ export function ReplyDeadline({
   onRemind?: () => void;
   onAddToCalendar?: () => void;
 }) {
-  const text = { color: colors.text };
   const overdue = deadline.state === 'overdue';
   const Icon = overdue ? OverdueReplyIcon : PendingReplyIcon;
   return (
     <View testID="reply-deadline" style={[styles.deadline, { backgroundColor: colors.tile }]}>
       <View style={styles.deadlineLine}>
         <Icon width={18} height={18} color={colors.text} style={styles.deadlineIcon} />
-        <Text style={[styles.deadlineText, text]}>
+        <Text style={[styles.deadlineText, { color: colors.text }]}>
           {overdue ? overdueText(deadline.due) : replyDueText(deadline.due)}
         </Text>
       </View>
       {overdue && onRemind ? (
-        <Pressable
-          onPress={onRemind}
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.remind,
-            { borderColor: colors.text },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.remindLabel, text]}>Send a reminder</Text>
-        </Pressable>
+        <DeadlineButton label="Send a reminder" color={colors.text} onPress={onRemind} />
       ) : null}
       {deadline.state === 'pending' && onAddToCalendar ? (
-        <Pressable
-          onPress={onAddToCalendar}
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.remind,
-            { borderColor: colors.text },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.remindLabel, text]}>Add to calendar</Text>
-        </Pressable>
+        <DeadlineButton label="Add to calendar" color={colors.text} onPress={onAddToCalendar} />
       ) : null}
     </View>
+  );
+}
+
+/** The one action under the deadline: an outlined button in the detail's text colour. */
+function DeadlineButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.remind, { borderColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.remindLabel, { color }]}>{label}</Text>
+    </Pressable>
   );
 }
 
