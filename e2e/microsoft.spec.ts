@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, latestCode, registeredUser, shot, signedIn, typeCode } from './support';
+import {
+  askedForCode,
+  baseUrl,
+  latestCode,
+  registeredUser,
+  shot,
+  signedIn,
+  typeCode,
+} from './support';
 
 const OTHER_ACCOUNT = 'sam.other@zorvik.test';
 const NO_TOKEN =
@@ -82,8 +90,7 @@ test('Microsoft: an app opened under the stand-in’s other name gets the result
   // stand-in's page posts its result.
   const email = await registeredUser('Lou Localhost');
   await page.goto(baseUrl().replace('127.0.0.1', 'localhost'));
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await askedForCode(page, email);
   await typeCode(page, await latestCode(email));
   await page.getByRole('tab', { name: 'Accounts' }).click();
   await signInWithMicrosoft(page, email);

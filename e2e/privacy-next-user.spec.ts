@@ -1,11 +1,18 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { latestCode, registeredUser, scannedElsewhere, shot, signedIn, typeCode } from './support';
+import {
+  askedForCode,
+  latestCode,
+  registeredUser,
+  scannedElsewhere,
+  shot,
+  signedIn,
+  typeCode,
+} from './support';
 
 /** Signs `email` in through the screens of the page as it is: no reload, as on the same phone. */
 async function signInHere(page: Page, email: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await askedForCode(page, email);
   await typeCode(page, await latestCode(email));
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }

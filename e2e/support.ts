@@ -157,12 +157,21 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 /** A code that is certainly not `right`. */
 export const wrongCode = (right: string): string => (right === '0000' ? '1111' : '0000');
 
+/**
+ * Asks for a code for `email` on the sign-in screen shown, and waits for the code screen: it
+ * follows the server's answer, so the new code is in the mailbox by then, not only an older one.
+ */
+export async function askedForCode(page: Page, email: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: 'Verify Email' }).waitFor();
+}
+
 /** Signs a user in through the screens (a freshly registered one by default); resolves on Home. */
 export async function signedIn(page: Page, name = 'Tess Tabs', known?: string): Promise<string> {
   const email = known ?? (await registeredUser(name));
   await page.goto(baseUrl());
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await askedForCode(page, email);
   await typeCode(page, await latestCode(email));
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   return email;
